@@ -1,0 +1,165 @@
+/**
+ * Build settings. `app.config.ts` reads them from the environment when the app is built and
+ * embeds the result; the app reads the embedded copy (see settings.ts). The defaults are the
+ * local stand-in's values, never real secrets or keys.
+ *
+ * Pure module: no React Native imports, so Node scripts and the config loader can use it.
+ */
+
+export type FlavorCode = 'kor' | 'vexa' | 'lu';
+export type HostOS = 'android' | 'ios';
+
+export interface PerOS<T> {
+  ios: T;
+  android: T;
+}
+
+export interface BuildSettings {
+  flavor: FlavorCode;
+  /** Host OS the web build pretends to run in (phones use their real OS). */
+  hostOS: HostOS;
+  /** Builds made for tests expose `window.__host` and friends. */
+  testHooks: boolean;
+  baseUrl: string;
+  bundleId: string;
+  weixinId: string;
+  itunesLinkUrl: string;
+  clientSecret: PerOS<string>;
+  baiduMapAK: PerOS<string>;
+  /** Start position of the 16 characters of `verifyInfo` inside the MD5 text (0..16). */
+  signStart: number;
+  /** Payment return address: a secure address that no page of the app serves. */
+  frontUrl: string;
+  esafeKey: PerOS<string>;
+  /** Placeholder for the face check's `Comm_Auth_Fields` when a page gives none. */
+  commAuthFields: string;
+  /** Pseudo-host of the web pages' WeChat-pay hand-over address. */
+  payHandoverHost: string;
+  /** Partner-bank joint-membership entry, ending in "token=". */
+  ccbUrl: string;
+  /** Partner-bank joint-membership activity page. */
+  ccbActivityUrl: string;
+  /** The one mobile number that switches the in-app debug console on. */
+  developerMobile: string;
+  /** Package of the successor app offered by the migration screen. */
+  migrationApkUrl: string;
+  /** Reverse geocoder base address (its path "geocoder/v2/" is appended). */
+  geocoderUrl: string;
+  /** Access key of the reverse geocoder. */
+  geocoderAK: string;
+  userAgreementUrl: string;
+  privacyPolicyUrl: string;
+  /** Hosts whose pages get the request token and the privileged bridge messages. */
+  trustedTokenHosts: string[];
+  /** Over-the-air update service address; empty: no update service. */
+  updatesUrl: string;
+}
+
+/** Environment variable of every setting, in README order. */
+export const SETTING_VARS = {
+  flavor: 'EXPO_PUBLIC_FLAVOR',
+  hostOS: 'EXPO_PUBLIC_HOST_OS',
+  testHooks: 'EXPO_PUBLIC_TEST_HOOKS',
+  baseUrl: 'EXPO_PUBLIC_BASE_URL',
+  bundleId: 'EXPO_PUBLIC_BUNDLE_ID',
+  weixinId: 'EXPO_PUBLIC_WEIXIN_ID',
+  itunesLinkUrl: 'EXPO_PUBLIC_ITUNES_URL',
+  clientSecret: 'EXPO_PUBLIC_CLIENT_SECRET',
+  clientSecretIOS: 'EXPO_PUBLIC_CLIENT_SECRET_IOS',
+  clientSecretAndroid: 'EXPO_PUBLIC_CLIENT_SECRET_ANDROID',
+  baiduMapAK: 'EXPO_PUBLIC_BAIDU_MAP_AK',
+  baiduMapAKIOS: 'EXPO_PUBLIC_BAIDU_MAP_AK_IOS',
+  baiduMapAKAndroid: 'EXPO_PUBLIC_BAIDU_MAP_AK_ANDROID',
+  signStart: 'EXPO_PUBLIC_SIGN_START',
+  frontUrl: 'EXPO_PUBLIC_FRONT_URL',
+  esafeKeyIOS: 'EXPO_PUBLIC_ESAFE_KEY_IOS',
+  esafeKeyAndroid: 'EXPO_PUBLIC_ESAFE_KEY_ANDROID',
+  commAuthFields: 'EXPO_PUBLIC_COMM_AUTH_FIELDS',
+  payHandoverHost: 'EXPO_PUBLIC_PAY_HANDOVER_HOST',
+  ccbUrl: 'EXPO_PUBLIC_CCB_URL',
+  ccbActivityUrl: 'EXPO_PUBLIC_CCB_ACTIVITY_URL',
+  developerMobile: 'EXPO_PUBLIC_DEVELOPER_MOBILE',
+  migrationApkUrl: 'EXPO_PUBLIC_MIGRATION_APK_URL',
+  geocoderUrl: 'EXPO_PUBLIC_GEOCODER_URL',
+  geocoderAK: 'EXPO_PUBLIC_GEOCODER_AK',
+  userAgreementUrl: 'EXPO_PUBLIC_USER_AGREEMENT_URL',
+  privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  trustedTokenHosts: 'EXPO_PUBLIC_TRUSTED_HOSTS',
+  updatesUrl: 'EXPO_PUBLIC_UPDATES_URL',
+} as const;
+
+/** The stand-in's own address; every default below points at it. */
+export const STAND_IN_ORIGIN = 'http://127.0.0.1:8080';
+
+/** Stand-in client secret (16 upper-case hexadecimal characters, like the real ones). */
+export const STAND_IN_CLIENT_SECRET = '0123456789ABCDEF';
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function flavorOf(v: string | undefined): FlavorCode {
+  return v === 'kor' || v === 'vexa' || v === 'lu' ? v : 'lu';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const origin = text(env, 'EXPO_PUBLIC_STAND_IN_ORIGIN', STAND_IN_ORIGIN).replace(/\/$/, '');
+  const baseUrl = withSlash(text(env, SETTING_VARS.baseUrl, origin + '/'));
+  const secret = text(env, SETTING_VARS.clientSecret, STAND_IN_CLIENT_SECRET);
+  const ak = text(env, SETTING_VARS.baiduMapAK, 'StandInMapKey0000000000000000000');
+  const start = Number(text(env, SETTING_VARS.signStart, '8'));
+  const trusted = text(env, SETTING_VARS.trustedTokenHosts, '127.0.0.1,localhost')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean);
+  return {
+    flavor: flavorOf(env[SETTING_VARS.flavor]),
+    hostOS: env[SETTING_VARS.hostOS] === 'ios' ? 'ios' : 'android',
+    testHooks: env[SETTING_VARS.testHooks] === '1' || env[SETTING_VARS.testHooks] === 'true',
+    baseUrl,
+    bundleId: text(env, SETTING_VARS.bundleId, 'com.standin.members'),
+    weixinId: text(env, SETTING_VARS.weixinId, 'wx0000000000standin'),
+    itunesLinkUrl: text(env, SETTING_VARS.itunesLinkUrl, origin + '/store/app'),
+    clientSecret: {
+      ios: text(env, SETTING_VARS.clientSecretIOS, secret),
+      android: text(env, SETTING_VARS.clientSecretAndroid, secret),
+    },
+    baiduMapAK: {
+      ios: text(env, SETTING_VARS.baiduMapAKIOS, ak),
+      android: text(env, SETTING_VARS.baiduMapAKAndroid, ak),
+    },
+    signStart: Number.isInteger(start) && start >= 0 && start <= 16 ? start : 8,
+    frontUrl: text(env, SETTING_VARS.frontUrl, 'https://pay-return.standin.invalid/return'),
+    esafeKey: {
+      ios: text(env, SETTING_VARS.esafeKeyIOS, 'standin-esafe-key-ios'),
+      android: text(env, SETTING_VARS.esafeKeyAndroid, 'standin-esafe-key-android'),
+    },
+    commAuthFields: text(env, SETTING_VARS.commAuthFields, 'standin-comm-auth-fields'),
+    payHandoverHost: text(env, SETTING_VARS.payHandoverHost, 'https://wxpay.standin.invalid'),
+    ccbUrl: text(env, SETTING_VARS.ccbUrl, origin + '/pages/ccb/entry?channel=app&token='),
+    ccbActivityUrl: text(env, SETTING_VARS.ccbActivityUrl, origin + '/pages/ccb/activity?from=app'),
+    developerMobile: text(env, SETTING_VARS.developerMobile, '13800000000'),
+    migrationApkUrl: text(env, SETTING_VARS.migrationApkUrl, origin + '/download/kor.apk'),
+    geocoderUrl: withSlash(text(env, SETTING_VARS.geocoderUrl, origin + '/')),
+    geocoderAK: text(env, SETTING_VARS.geocoderAK, 'StandInGeocoderKey00000000000000'),
+    userAgreementUrl: text(
+      env,
+      SETTING_VARS.userAgreementUrl,
+      origin + '/zb_users/upload/html/27.html?time=123',
+    ),
+    privacyPolicyUrl: text(
+      env,
+      SETTING_VARS.privacyPolicyUrl,
+      origin + '/zb_users/upload/html/261.html?time=123',
+    ),
+    trustedTokenHosts: trusted,
+    updatesUrl: text(env, SETTING_VARS.updatesUrl, ''),
+  };
+}
