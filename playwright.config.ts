@@ -1,0 +1,51 @@
+import { defineConfig } from '@playwright/test';
+
+// @ts-expect-error plain ES module shared with the test script
+import { builds } from './e2e/builds.mjs';
+
+type Build = { name: string; port: number; dir: string };
+
+const chromium = process.env.CHROMIUM || '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results/e2e',
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
+  use: {
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: (builds as Build[]).map((b) => ({
+    name: b.name,
+    testMatch: b.name === 'android' ? /e2e\/[^/]+\.spec\.ts$/ : new RegExp(`e2e/${b.name}/[^/]+\\.spec\\.ts$`),
+    use: { baseURL: `http://127.0.0.1:${b.port}` },
+  })),
+  webServer: (builds as Build[]).map((b) => ({
+    command: 'npx tsx devserver/main.ts',
+    port: b.port,
+    reuseExistingServer: false,
+    env: { PORT: String(b.port), DIST_DIR: b.dir, STANDIN_CONTROL: '1', STANDIN_TOKEN_TTL_MS: '600000' },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
+});

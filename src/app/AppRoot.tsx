@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { App } from './App';
+import { createBackKeyRule } from './backKeyRule';
+import { createFakeProgress } from './fakeProgress';
+import { MigrationScreen, Splash } from './StartScreens';
+import { runStartup } from './startup';
+import { Config } from '../config/Config';
+import { settings } from '../config/settings';
+import { DownloadApk } from '../platform/PubFunctions';
+import { addBackListener, exitApp } from '../platform/backHandler';
+import { DebugConsole } from '../platform/debugConsole';
+import { isAndroid } from '../platform/hostOS';
+import { showSystemToast } from '../platform/systemToast';
+import { updates } from '../platform/updates';
+import { log } from '../services/log';
+import { sharedStore } from '../store/shared';
+import { persistor, store } from '../store/store';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
+
+const isKor = Config.tip === 'kor';
+
+// Restarts by the update service wait until the root has mounted.
+updates.holdRestarts();
+
+export function AppRoot() {
+  const [upData, setUpData] = useState(true);
+  const [isPermissions, setIsPermissions] = useState(isAndroid);
+  const [progress, setProgress] = useState(false);
+  const [progresscount, setProgresscount] = useState(0);
+  const fake = useMemo(() => createFakeProgress(setProgresscount), []);
+
+  const startLoad = useCallback(() => {
+    setProgress(true);
+    fake.start();
+  }, [fake]);
+
+  useEffect(() => () => fake.stop(), [fake]);
+
+  useEffect(() => {
+    if (isKor) return;
+    void updates.sync((status) => log.info('updates', status));
+    updates.allowRestarts();
+    const stopResume = updates.checkOnResume();
+    const cleanup = runStartup({
+      clearUpData: () => setUpData(false),
+      clearPermissions: () => setIsPermissions(false),
+      startDownload: startLoad,
+    });
+    let backSub: { remove(): void } | null = null;
+    if (isAndroid) {
+      const onBackButtonPressAndroid = createBackKeyRule({ now: Date.now, toast: showSystemToast, exit: exitApp });
+      backSub = addBackListener(onBackButtonPressAndroid);
+      StatusBar.setTranslucent?.(true);
+      StatusBar.setBackgroundColor?.('transparent');
+    }
+    return () => {
+      stopResume();
+      cleanup();
+      backSub?.remove();
+    };
+  }, [startLoad]);
+
+  const onMigrationDownload = useCallback(() => {
+    if (isAndroid) {
+      startLoad();
+      DownloadApk.downloading(settings.migrationApkUrl, Config.tip + '.apk');
+    } else {
+      void Linking.openURL(Config.itunesLinkUrl);
+    }
+  }, [startLoad]);
+
+  let content;
+  if (isKor) {
+    content = <MigrationScreen progress={progress} value={progresscount} onDownload={onMigrationDownload} />;
+  } else if (upData || isPermissions) {
+    content = <Splash progress={progress} value={progresscount} text="版本正在努力更新中，请稍等" />;
+  } else {
+    content = (
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <RestoredApp />
+        </PersistGate>
+      </Provider>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      {content}
+      <OverlayHost />
+    </View>
+  );
+}
+
+/** Inside the gate: the state is restored, so the debug console can be decided once. */
+function RestoredApp() {
+  const consoleOn = useRef(
+    !!settings.developerMobile && sharedStore().getState().login.userInfo?.bindingMobile === settings.developerMobile,
+  ).current;
+  return (
+    <View style={styles.root}>
+      <App />
+      {consoleOn ? <DebugConsole /> : null}
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

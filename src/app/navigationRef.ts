@@ -1,0 +1,18 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** The root navigator, for the few services that navigate without a screen's navigation. */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** Route names of the current stack path, outermost first (for the debug console). */
+export function routeStack(): string[] {
+  if (!navigationRef.isReady()) return [];
+  const names: string[] = [];
+  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined =
+    navigationRef.getRootState() as never;
+  while (state) {
+    for (const r of state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1)) names.push(r.name);
+    const focused = state.routes[state.index ?? state.routes.length - 1];
+    state = focused?.state as typeof state;
+  }
+  return names;
+}

@@ -1,0 +1,14 @@
+import { BackHandler } from 'react-native';
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** The hardware back key. Handlers run newest first; one that returns true consumes the key. */
+export function addBackListener(handler: () => boolean): Subscription {
+  return BackHandler.addEventListener('hardwareBackPress', handler);
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,0 +1,10 @@
+/** The over-the-air update service of the app's own code. */
+export interface UpdateService {
+  /** Restarts the update service asks for wait until allowed again. */
+  holdRestarts(): void;
+  allowRestarts(): void;
+  /** Checks for an update, installs a found one at once and restarts (when allowed). */
+  sync(onStatus?: (status: string) => void): Promise<void>;
+  /** Checks again every time the app comes back to the foreground; returns the unsubscribe. */
+  checkOnResume(): () => void;
+}

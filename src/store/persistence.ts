@@ -1,0 +1,40 @@
+import type { Reducer } from '@reduxjs/toolkit';
+import { persistReducer, type PersistConfig, type PersistState } from 'redux-persist';
+
+import { SLICES, type RootState } from './index';
+import type { AppRecord } from './records';
+
+type Storage = PersistConfig<RootState>['storage'];
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Restores slice by slice: each stored slice that is a record replaces its initial copy whole.
+ * Anything else (a damaged or foreign value) leaves the initial slice in place.
+ */
+export function reconcileSlices(inbound: unknown, initial: RootState): RootState {
+  if (!isRecord(inbound)) return initial;
+  const next = { ...initial } as Record<string, unknown>;
+  for (const name of SLICES) {
+    const stored = inbound[name];
+    if (isRecord(stored)) next[name] = stored as unknown as AppRecord;
+  }
+  return next as RootState;
+}
+
+export function persistConfig(storage: Storage, timeout?: number): PersistConfig<RootState> {
+  return {
+    key: 'root',
+    storage,
+    timeout,
+    stateReconciler: (inbound, original) => reconcileSlices(inbound, original),
+  };
+}
+
+export type PersistedRoot = RootState & { _persist: PersistState };
+
+export function persisted(reducer: Reducer<RootState>, storage: Storage, timeout?: number) {
+  return persistReducer(persistConfig(storage, timeout), reducer);
+}
