@@ -1,32 +1,295 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { DeviceEventEmitter, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { navigationRef } from './navigationRef';
+import { ROUTES, type RootParamList, type StackParamList } from './routeTable';
+import { screenFor } from './screens';
+import { StartAnimation } from './StartAnimation';
+import { citiesToSettle, tabsFromMenu, usableCityList, type TabSpec } from './startData';
+import { stepStatusBar } from './statusBarStack';
 import { Config } from '../config/Config';
+import { commonStyle } from '../config/commonStyle';
+import { images } from '../assets/images';
+import { addBackListener } from '../platform/backHandler';
+import { isAndroid } from '../platform/hostOS';
+import { handlesBackInApp } from '../platform/navigationBack';
+import { Notification_Start } from '../services/events';
+import { NetTool } from '../services/NetTool';
+import { creators, type RootState } from '../store';
+import type { AdItem, MemberConfig } from '../store/records';
+import { sharedStore } from '../store/shared';
+import { UITool } from '../ui/UITool';
+import { PlaceholderImage } from '../ui/widgets/PlaceholderImage';
+import { ThemeButton } from '../ui/widgets/ThemeButton';
 
-const Stack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootParamList>();
+const Tabs = createBottomTabNavigator();
 
-function Shell() {
+const LOCAL_ICONS: Record<TabSpec['kind'], [keyof typeof images, keyof typeof images]> = {
+  home: ['common/common_film_select', 'common/common_film_normal'],
+  cinema: ['common/common_cinema_select', 'common/common_cinema_normal'],
+  mall: ['common/common_shop_select', 'common/common_shop_normal'],
+  activity: ['common/common_activity_select', 'common/common_activity_normal'],
+  my: ['common/common_me_select', 'common/common_me_normal'],
+};
+
+type LoadState = 'loading' | 'failed' | 'ready';
+
+/** Sends one start request without the loading overlay. */
+function load(url: string, done: (data: unknown, ok: boolean) => void) {
+  NetTool.getNet({ url, params: { noDialog: true }, callBack: (data, ok) => done(data, !!ok) });
+}
+
+/** The navigator: start data, the server-driven tabs, the route table and the start cover. */
+export function App() {
+  const currentCity = useSelector((s: RootState) => s.city.currentCity);
+  const cityList = useSelector((s: RootState) => s.city.cityList);
+  const [bottomMenu, setBottomMenu] = useState<TabSpec[]>([]);
+  const [isStartList, setIsStartList] = useState(false);
+  const [isPopupList, setIsPopupList] = useState(false);
+  const [loadStart, setLoadStart] = useState(false);
+  const [failed, setFailed] = useState<LoadState>('loading');
+  // Built once, the first time all start data are there; later answers do not rebuild them.
+  const [tabs, setTabs] = useState<TabSpec[] | null>(null);
+
+  const startLoads = useCallback(() => {
+    const store = sharedStore();
+    let pending = 2;
+    let broken = false;
+    // Only the two loads the tabs cannot do without can hold the start back.
+    const essential = (ok: boolean) => {
+      broken ||= !ok;
+      if (--pending === 0 && broken) setFailed('failed');
+    };
+    load(Config.url.baseSet, (data, ok) => {
+      const tabs = ok ? tabsFromMenu((data as MemberConfig | null)?.bottomMenu) : [];
+      if (ok && data && typeof data === 'object')
+        store.dispatch(creators.saveMemberConfig(data as MemberConfig));
+      if (tabs.length) setBottomMenu(tabs);
+      essential(tabs.length > 0);
+    });
+    load(Config.url.getStartList, (data, ok) => {
+      if (ok) store.dispatch(creators.saveStartList((data ?? {}) as AdItem));
+      setIsStartList(true);
+    });
+    load(Config.url.cityList, (data, ok) => {
+      const list = ok ? usableCityList(data) : null;
+      if (list && list.length) {
+        store.dispatch(creators.saveCityList(list));
+        const { currentCity: kept, locationCity } = store.getState().city;
+        for (const city of citiesToSettle(kept, locationCity, list))
+          store.dispatch(creators.changeCity(city));
+        load(Config.url.getPopupList, (popups, popOk) => {
+          if (popOk && Array.isArray(popups))
+            store.dispatch(creators.savePopupList(popups as AdItem[]));
+          setIsPopupList(true);
+        });
+      }
+      essential(!!list && list.length > 0);
+    });
+  }, []);
+
+  useEffect(() => {
+    const sub = DeviceEventEmitter.addListener(Notification_Start, () => setLoadStart(true));
+    startLoads();
+    return () => sub.remove();
+  }, [startLoads]);
+
+  useEffect(() => {
+    const back = handlesBackInApp()
+      ? addBackListener(() => {
+          if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+          navigationRef.goBack();
+          return true;
+        })
+      : null;
+    return () => back?.remove();
+  }, []);
+
+  const ready =
+    bottomMenu.length > 0 && !!currentCity && cityList.length > 0 && isStartList && isPopupList;
+  if (ready && !tabs) setTabs(bottomMenu);
+  // Only the home page ends the start; a menu that does not open on it has nobody to do so.
+  const coverUp = !loadStart && tabs?.[0]?.kind === 'home';
+
+  if (!tabs) {
+    return failed === 'failed' ? (
+      <StartFailed
+        onRetry={() => {
+          setFailed('loading');
+          startLoads();
+        }}
+      />
+    ) : (
+      <Cover />
+    );
+  }
   return (
-    <View style={styles.shell} testID="app-shell">
-      <Text style={styles.title}>{Config.flavorName}</Text>
+    <View style={styles.fill}>
+      <NavigationContainer ref={navigationRef} onReady={trackStatusBar}>
+        <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          <RootStack.Screen name="Root">{() => <TabContainer tabs={tabs} />}</RootStack.Screen>
+          <RootStack.Screen name="login" component={screenFor('login')} />
+          <RootStack.Screen name="Scanner" component={screenFor('Scanner')} />
+          <RootStack.Screen name="PlayVideo" component={screenFor('PlayVideo')} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+      {coverUp ? <Cover /> : null}
     </View>
   );
 }
 
-/** The navigator. */
-export function App() {
+/** Keeps the status bar in step with the routes the member opens and leaves. */
+function trackStatusBar() {
+  navigationRef.addListener('__unsafe_action__', (e) => {
+    const style = stepStatusBar(Config.colorList, e.data.action as never);
+    if (!style) return;
+    StatusBar.setBarStyle(style, true);
+    if (isAndroid) {
+      StatusBar.setTranslucent?.(true);
+      StatusBar.setBackgroundColor?.('transparent');
+    }
+  });
+}
+
+function Cover() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={Shell} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={[StyleSheet.absoluteFill, styles.cover]} testID="start-cover">
+      <StartAnimation />
+    </View>
+  );
+}
+
+function StartFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover]} testID="start-failed">
+      <StartAnimation />
+      <Text style={styles.failText}>加载失败，请检查网络后重试</Text>
+      <ThemeButton text="重新加载" onPress={onRetry} buttonStyle={styles.retry} />
+    </View>
+  );
+}
+
+function TabContainer({ tabs }: { tabs: TabSpec[] }) {
+  return (
+    <Tabs.Navigator
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarActiveTintColor: Config.themeColor,
+        tabBarInactiveTintColor: '#333333',
+        tabBarStyle: styles.tabBar,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarAllowFontScaling: false,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.route}
+          name={tab.route}
+          options={({ route }) => ({
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
+            tabBarStyle: tabBarVisible(route, tab) ? styles.tabBar : styles.hidden,
+            tabBarButtonTestID: `tab-${tab.route}`,
+          })}
+        >
+          {() => <TabStack tab={tab} />}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The tab bar shows only while the tab's stack shows its first screen. */
+function tabBarVisible(route: RouteProp<Record<string, object | undefined>>, tab: TabSpec) {
+  const focused = getFocusedRouteNameFromRoute(route) ?? tab.first;
+  return focused === tab.first;
+}
+
+function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
+  const [selected, normal] = LOCAL_ICONS[tab.kind];
+  const uri = focused ? tab.checkImg : tab.unCheckImg;
+  return (
+    <PlaceholderImage
+      style={styles.tabIcon}
+      source={uri ? { uri } : undefined}
+      defaultSource={images[focused ? selected : normal]}
+      resizeMode="contain"
+    />
+  );
+}
+
+const stacks = new Map<string, ReturnType<typeof createNativeStackNavigator<StackParamList>>>();
+function stackOf(route: string) {
+  let s = stacks.get(route);
+  if (!s) stacks.set(route, (s = createNativeStackNavigator<StackParamList>()));
+  return s;
+}
+
+function TabStack({ tab }: { tab: TabSpec }) {
+  const Stack = stackOf(tab.route);
+  return (
+    <Stack.Navigator
+      initialRouteName={tab.first}
+      screenOptions={({ navigation }) => ({
+        animation: tab.route === 'Five' ? 'default' : 'fade_from_bottom',
+        headerShadowVisible: false,
+        headerStyle: { backgroundColor: '#ffffff' },
+        headerBackground: () => <View style={styles.headerBackground} />,
+        headerTitleAlign: 'center',
+        headerTitleStyle: styles.headerTitle,
+        headerTintColor: '#000000',
+        headerBackVisible: false,
+        headerLeft: () => UITool.renderBack(() => navigation.goBack()),
+        headerRight: () => <View style={styles.headerSide} />,
+        contentStyle: styles.content,
+      })}
+    >
+      {ROUTES.map(([name, title]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenFor(name)}
+          options={
+            title === null
+              ? { headerShown: false }
+              : title === undefined
+                ? { title: '' }
+                : { title }
+          }
+        />
+      ))}
+    </Stack.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 18, color: '#333333' },
+  fill: { flex: 1 },
+  cover: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  failText: { marginTop: 24, fontSize: 14, color: commonStyle.textGrayColor },
+  retry: { marginTop: 16, width: 160 },
+  tabBar: { backgroundColor: '#ffffff' },
+  hidden: { display: 'none' },
+  tabLabel: { fontSize: 10, textTransform: 'none' },
+  tabIcon: { width: 22, height: 22, borderRadius: 0, backgroundColor: 'transparent' },
+  headerBackground: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.5,
+    borderBottomColor: commonStyle.lineColore,
+  },
+  headerTitle: { color: '#000000', fontSize: 17, fontWeight: 'bold' },
+  headerSide: { width: 40 },
+  content: { backgroundColor: commonStyle.bgColor },
 });

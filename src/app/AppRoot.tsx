@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -52,7 +52,11 @@ export function AppRoot() {
     });
     let backSub: { remove(): void } | null = null;
     if (isAndroid) {
-      const onBackButtonPressAndroid = createBackKeyRule({ now: Date.now, toast: showSystemToast, exit: exitApp });
+      const onBackButtonPressAndroid = createBackKeyRule({
+        now: Date.now,
+        toast: showSystemToast,
+        exit: exitApp,
+      });
       backSub = addBackListener(onBackButtonPressAndroid);
       StatusBar.setTranslucent?.(true);
       StatusBar.setBackgroundColor?.('transparent');
@@ -75,9 +79,13 @@ export function AppRoot() {
 
   let content;
   if (isKor) {
-    content = <MigrationScreen progress={progress} value={progresscount} onDownload={onMigrationDownload} />;
+    content = (
+      <MigrationScreen progress={progress} value={progresscount} onDownload={onMigrationDownload} />
+    );
   } else if (upData || isPermissions) {
-    content = <Splash progress={progress} value={progresscount} text="版本正在努力更新中，请稍等" />;
+    content = (
+      <Splash progress={progress} value={progresscount} text="版本正在努力更新中，请稍等" />
+    );
   } else {
     content = (
       <Provider store={store}>
@@ -98,9 +106,11 @@ export function AppRoot() {
 
 /** Inside the gate: the state is restored, so the debug console can be decided once. */
 function RestoredApp() {
-  const consoleOn = useRef(
-    !!settings.developerMobile && sharedStore().getState().login.userInfo?.bindingMobile === settings.developerMobile,
-  ).current;
+  const [consoleOn] = useState(
+    () =>
+      !!settings.developerMobile &&
+      sharedStore().getState().login.userInfo?.bindingMobile === settings.developerMobile,
+  );
   return (
     <View style={styles.root}>
       <App />
@@ -108,6 +118,5 @@ function RestoredApp() {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

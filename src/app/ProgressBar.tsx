@@ -18,6 +18,13 @@ export function ProgressBar({ value }: { value: number }) {
 }
 
 const styles = StyleSheet.create({
-  track: { width: 200, height: 6, borderRadius: 3, backgroundColor: '#eeeeee', overflow: 'hidden', marginTop: 16 },
+  track: {
+    width: 200,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#eeeeee',
+    overflow: 'hidden',
+    marginTop: 16,
+  },
   fill: { height: 6, borderRadius: 3 },
 });

@@ -7,7 +7,15 @@ const changeBg = require('../assets/main/change_bg.png');
 const changeDownload = require('../assets/main/change_download.png');
 
 /** White screen with the start mark; while a package downloads, the bar and a hint. */
-export function Splash({ progress, value, text }: { progress: boolean; value: number; text: string }) {
+export function Splash({
+  progress,
+  value,
+  text,
+}: {
+  progress: boolean;
+  value: number;
+  text: string;
+}) {
   return (
     <View style={styles.white} testID="splash">
       <StartAnimation />
@@ -18,11 +26,21 @@ export function Splash({ progress, value, text }: { progress: boolean; value: nu
 }
 
 /** The migration screen of the retired flavour: an invitation to download the new app. */
-export function MigrationScreen(props: { progress: boolean; value: number; onDownload: () => void }) {
+export function MigrationScreen(props: {
+  progress: boolean;
+  value: number;
+  onDownload: () => void;
+}) {
   return (
     <View style={styles.fill} testID="migration">
       <Image source={changeBg} resizeMode="contain" style={StyleSheet.absoluteFill} />
-      <Pressable onPress={props.onDownload} style={styles.download} accessibilityRole="button" accessibilityLabel="立即下载" testID="migration-download">
+      <Pressable
+        onPress={props.onDownload}
+        style={styles.download}
+        accessibilityRole="button"
+        accessibilityLabel="立即下载"
+        testID="migration-download"
+      >
         <Image source={changeDownload} style={styles.downloadImage} resizeMode="contain" />
       </Pressable>
       {props.progress ? (

@@ -7,12 +7,13 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 export function routeStack(): string[] {
   if (!navigationRef.isReady()) return [];
   const names: string[] = [];
-  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined =
-    navigationRef.getRootState() as never;
+  type Level = { index?: number; routes: { name: string; state?: unknown }[] };
+  let state = navigationRef.getRootState() as unknown as Level | undefined;
   while (state) {
-    for (const r of state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1)) names.push(r.name);
+    for (const r of state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1))
+      names.push(r.name);
     const focused = state.routes[state.index ?? state.routes.length - 1];
-    state = focused?.state as typeof state;
+    state = focused?.state as Level | undefined;
   }
   return names;
 }

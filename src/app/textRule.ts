@@ -12,7 +12,10 @@ export function applyTextRule<S>(style: S): S | [object, S] {
 
 /** Scroll views show no indicators unless the screen asks for them. */
 export function withHiddenIndicators<P extends Record<string, unknown>>(props: P): P {
-  if (props.showsVerticalScrollIndicator !== undefined && props.showsHorizontalScrollIndicator !== undefined) {
+  if (
+    props.showsVerticalScrollIndicator !== undefined &&
+    props.showsHorizontalScrollIndicator !== undefined
+  ) {
     return props;
   }
   return {

@@ -47,7 +47,13 @@ export interface ConfigInputs {
   logos: { kor: unknown; vexa: unknown };
 }
 
-export function createConfig({ settings, os, window, statusBarHeight, logos }: ConfigInputs): AppConfig {
+export function createConfig({
+  settings,
+  os,
+  window,
+  statusBarHeight,
+  logos,
+}: ConfigInputs): AppConfig {
   const flavor = FLAVORS[settings.flavor];
   return {
     tip: flavor.tip,

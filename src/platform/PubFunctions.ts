@@ -1,6 +1,10 @@
 import { NativeModules } from 'react-native';
 
-import { HostModuleMissing, type DownloadApkModule, type PubFunctionsModule } from './PubFunctions.types';
+import {
+  HostModuleMissing,
+  type DownloadApkModule,
+  type PubFunctionsModule,
+} from './PubFunctions.types';
 import { log } from '../services/log';
 
 type AnyModule = Record<string, ((...args: unknown[]) => unknown) | undefined>;
@@ -50,8 +54,10 @@ export const PubFunctions: PubFunctionsModule = {
   doFace: (request, callback) => {
     if (!fireAndForget('PubFunctions', 'doFace', [request, callback])) callback(false, '');
   },
-  switchFlashLightStatus: (on) => void fireAndForget('PubFunctions', 'switchFlashLightStatus', [on]),
-  isApplePayAvaliable: () => promised<boolean>('PubFunctions', 'isApplePayAvaliable').catch(() => false),
+  switchFlashLightStatus: (on) =>
+    void fireAndForget('PubFunctions', 'switchFlashLightStatus', [on]),
+  isApplePayAvaliable: () =>
+    promised<boolean>('PubFunctions', 'isApplePayAvaliable').catch(() => false),
   getPhonePayType: () => promised<string>('PubFunctions', 'getPhonePayType').catch(() => ''),
 };
 

@@ -8,7 +8,11 @@ export interface PubFunctionsModule {
   /** iOS: the push id, sent as `deviceToken`. */
   getPushId(): Promise<string>;
   /** Hands a created payment to the native channel; ok is true once it reports paid. */
-  payMoney(payData: object, payType: string, callback: (result: unknown, ok: boolean) => void): void;
+  payMoney(
+    payData: object,
+    payType: string,
+    callback: (result: unknown, ok: boolean) => void,
+  ): void;
   /** The partner bank's face check. */
   doFace(request: object, callback: (ok: boolean, result: unknown) => void): void;
   switchFlashLightStatus(on: boolean): void;

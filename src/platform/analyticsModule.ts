@@ -8,7 +8,6 @@ export interface AnalyticsModule {
 
 export function analyticsModule(): AnalyticsModule | null {
   const mod = (NativeModules as Record<string, unknown>).UMAnalyticsModule as
-    | AnalyticsModule
-    | undefined;
+    AnalyticsModule | undefined;
   return mod ?? null;
 }

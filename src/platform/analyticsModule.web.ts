@@ -15,7 +15,8 @@ const events: RecordedEvent[] = [];
 /** Browser stand-in: records events; test builds read them through `window.__host.events()`. */
 const recorder: AnalyticsModule = {
   onEvent: (eventId) => void events.push({ eventId }),
-  onEventWithMap: (eventId, attributes) => void events.push({ eventId, attributes: { ...attributes } }),
+  onEventWithMap: (eventId, attributes) =>
+    void events.push({ eventId, attributes: { ...attributes } }),
 };
 
 exposeHook('events', () => events.map((e) => ({ ...e })));

@@ -12,7 +12,10 @@ type Board = '日志' | '网络' | '设备' | '存储' | '导航';
 const BOARDS: Board[] = ['日志', '网络', '设备', '存储', '导航'];
 
 function useLogVersion() {
-  return useSyncExternalStore(log.subscribe, () => log.lines().length + log.requests().length * 1000);
+  return useSyncExternalStore(
+    log.subscribe,
+    () => log.lines().length + log.requests().length * 1000,
+  );
 }
 
 /** The in-app debug console: an entry button over the app and its boards. */
@@ -21,7 +24,12 @@ export function DebugConsole() {
   const [board, setBoard] = useState<Board>('日志');
   if (!open) {
     return (
-      <Pressable style={styles.entry} onPress={() => setOpen(true)} testID="debug-console-entry" accessibilityLabel="调试">
+      <Pressable
+        style={styles.entry}
+        onPress={() => setOpen(true)}
+        testID="debug-console-entry"
+        accessibilityLabel="调试"
+      >
         <Text style={styles.entryText}>调试</Text>
       </Pressable>
     );
@@ -30,7 +38,11 @@ export function DebugConsole() {
     <View style={styles.panel} testID="debug-console">
       <View style={styles.tabs}>
         {BOARDS.map((b) => (
-          <Pressable key={b} onPress={() => setBoard(b)} style={[styles.tab, b === board && styles.tabOn]}>
+          <Pressable
+            key={b}
+            onPress={() => setBoard(b)}
+            style={[styles.tab, b === board && styles.tabOn]}
+          >
             <Text style={b === board ? styles.tabTextOn : styles.tabText}>{b}</Text>
           </Pressable>
         ))}
@@ -50,7 +62,12 @@ function BoardView({ board }: { board: Board }) {
     if (board !== '存储') return;
     let live = true;
     Promise.all(
-      localStore.cachedKeys().map(async (key) => `${key}: ${JSON.stringify(redact(await localStore.loadOr(key, null), key))}`),
+      localStore
+        .cachedKeys()
+        .map(
+          async (key) =>
+            `${key}: ${JSON.stringify(redact(await localStore.loadOr(key, null), key))}`,
+        ),
     ).then((rows) => live && setStorage(rows));
     return () => {
       live = false;
@@ -59,9 +76,18 @@ function BoardView({ board }: { board: Board }) {
   const rows = useMemo(() => {
     switch (board) {
       case '日志':
-        return log.lines().map((l) => `${new Date(l.at).toLocaleTimeString()} ${l.level} [${l.tag}] ${l.text}`).reverse();
+        return log
+          .lines()
+          .map((l) => `${new Date(l.at).toLocaleTimeString()} ${l.level} [${l.tag}] ${l.text}`)
+          .reverse();
       case '网络':
-        return log.requests().map((r) => `${new Date(r.at).toLocaleTimeString()} ${r.path} ${r.status} ${r.outcome} ${r.ms}ms`).reverse();
+        return log
+          .requests()
+          .map(
+            (r) =>
+              `${new Date(r.at).toLocaleTimeString()} ${r.path} ${r.status} ${r.outcome} ${r.ms}ms`,
+          )
+          .reverse();
       case '设备':
         return [
           `flavour ${Config.tip}`,
@@ -99,12 +125,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryText: { color: '#ffffff', fontSize: 12 },
-  panel: { ...StyleSheet.absoluteFillObject, top: '35%', backgroundColor: '#1e1e1e' },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#444' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    top: '35%',
+    backgroundColor: '#1e1e1e',
+  },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#444',
+  },
   tab: { paddingHorizontal: 10, paddingVertical: 10 },
   tabOn: { borderBottomWidth: 2, borderBottomColor: '#4fc3f7' },
   tabText: { color: '#bbbbbb', fontSize: 13 },
   tabTextOn: { color: '#ffffff', fontSize: 13 },
   list: { flex: 1 },
-  row: { color: '#dddddd', fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, fontFamily: 'monospace' },
+  row: {
+    color: '#dddddd',
+    fontSize: 11,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    fontFamily: 'monospace',
+  },
 });

@@ -22,9 +22,14 @@ export function installGlobalRules(): void {
     'source.uri should not be an empty string',
     'Warning: Failed prop type: Invalid props.style key',
   ]);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   wrapDefault(require('react-native/Libraries/Text/Text'), (p) => ({
     ...p,
     style: applyTextRule(p.style),
   }));
-  wrapDefault(require('react-native/Libraries/Components/ScrollView/ScrollView'), withHiddenIndicators);
+  wrapDefault(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native/Libraries/Components/ScrollView/ScrollView'),
+    withHiddenIndicators,
+  );
 }

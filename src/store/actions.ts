@@ -59,7 +59,11 @@ export const creators = {
   saveCityList: (cityList: CityRecord[]) => step({ type: 'CITY_LIST', cityList }),
   saveLocation: (location: UserLocation | null) => step({ type: 'USER_LOCATION', location }),
   changeSale: (p: { goodsPriceSave: number | string; cinemaGoodsId: string | number }) =>
-    step({ type: 'ORDER_CHANGE_SALE', goodsPriceSave: p.goodsPriceSave, cinemaGoodsId: p.cinemaGoodsId }),
+    step({
+      type: 'ORDER_CHANGE_SALE',
+      goodsPriceSave: p.goodsPriceSave,
+      cinemaGoodsId: p.cinemaGoodsId,
+    }),
   useSaleVoucher: (usedSaleVouchers?: Coupon[]) =>
     step({ type: 'ORDER_USE_SALE_VOUCHER', usedSaleVouchers }),
   useVoucher: (usedVouchers: Coupon[]) => step({ type: 'ORDER_USE_VOUCHER', usedVouchers }),

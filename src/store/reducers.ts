@@ -1,13 +1,6 @@
 import type { AppAction } from './actions';
 import { initialRecord } from './initialState';
-import {
-  changeSaleFields,
-  orderInfoFields,
-  useCardFields,
-  useCardTsFields,
-  useSaleVoucherFields,
-  useVoucherFields,
-} from './orderEngine';
+import * as engine from './orderEngine';
 import type { AppRecord } from './records';
 
 export type Slice = AppRecord;
@@ -70,23 +63,23 @@ export const order = (state: Slice | undefined, action: AppAction): Slice => {
     case 'ORDER_RESET_ORDER':
       return initialRecord();
     case 'ORDER_ORDER_INFO':
-      return { ...current, ...orderInfoFields(current, action.orderInfo) };
+      return { ...current, ...engine.orderInfoFields(current, action.orderInfo) };
     case 'ORDER_USE_VOUCHER':
-      return { ...current, ...useVoucherFields(current, action.usedVouchers) };
+      return { ...current, ...engine.useVoucherFields(current, action.usedVouchers) };
     case 'ORDER_USE_CARD':
-      return { ...current, ...useCardFields(current, action.usedCard) };
+      return { ...current, ...engine.useCardFields(current, action.usedCard) };
     case 'ORDER_USE_CARDTS':
-      return { ...current, ...useCardTsFields(current, action.usedCardTs) };
+      return { ...current, ...engine.useCardTsFields(current, action.usedCardTs) };
     case 'ORDER_CHANGE_SALE':
       return {
         ...current,
-        ...changeSaleFields(current, {
+        ...engine.changeSaleFields(current, {
           goodsPriceSave: action.goodsPriceSave,
           cinemaGoodsId: action.cinemaGoodsId,
         }),
       };
     case 'ORDER_USE_SALE_VOUCHER':
-      return { ...current, ...useSaleVoucherFields(current, action.usedSaleVouchers) };
+      return { ...current, ...engine.useSaleVoucherFields(current, action.usedSaleVouchers) };
     default:
       return current;
   }

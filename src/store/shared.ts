@@ -14,7 +14,7 @@ export interface SharedStore {
 export function createPlainStore(preloaded?: Partial<RootState>): SharedStore {
   return configureStore({
     reducer: rootReducer,
-    preloadedState: preloaded as RootState | undefined,
+    preloadedState: preloaded as never,
   }) as unknown as SharedStore;
 }
 

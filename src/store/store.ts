@@ -7,7 +7,11 @@ import { persisted } from './persistence';
 
 // The one shared store: screens reach it through the provider, services import it.
 export const store = configureStore({
-  reducer: persisted(rootReducer as never, AsyncStorage, process.env.NODE_ENV === 'test' ? 0 : undefined),
+  reducer: persisted(
+    rootReducer as never,
+    AsyncStorage,
+    process.env.NODE_ENV === 'test' ? 0 : undefined,
+  ),
   middleware: (getDefault) =>
     getDefault({
       serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },

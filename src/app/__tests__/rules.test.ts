@@ -4,8 +4,19 @@ import { applyTextRule, withHiddenIndicators } from '../textRule';
 
 describe('text rule', () => {
   it.each([
-    ['a single style with a font size', { fontSize: 20 }, [{ lineHeight: 28, fontFamily: '' }, { fontSize: 20 }]],
-    ['its own line height wins (placed after)', { fontSize: 10, lineHeight: 12 }, [{ lineHeight: 14, fontFamily: '' }, { fontSize: 10, lineHeight: 12 }]],
+    [
+      'a single style with a font size',
+      { fontSize: 20 },
+      [{ lineHeight: 28, fontFamily: '' }, { fontSize: 20 }],
+    ],
+    [
+      'its own line height wins (placed after)',
+      { fontSize: 10, lineHeight: 12 },
+      [
+        { lineHeight: 14, fontFamily: '' },
+        { fontSize: 10, lineHeight: 12 },
+      ],
+    ],
     ['a list of styles', [{ fontSize: 20 }], [{ fontSize: 20 }]],
     ['no font size', { color: 'red' }, { color: 'red' }],
     ['no style', undefined, undefined],
@@ -14,8 +25,13 @@ describe('text rule', () => {
   });
 
   it('hides scroll indicators unless asked for', () => {
-    expect(withHiddenIndicators({})).toEqual({ showsVerticalScrollIndicator: false, showsHorizontalScrollIndicator: false });
-    expect(withHiddenIndicators({ showsVerticalScrollIndicator: true })).toMatchObject({ showsVerticalScrollIndicator: true });
+    expect(withHiddenIndicators({})).toEqual({
+      showsVerticalScrollIndicator: false,
+      showsHorizontalScrollIndicator: false,
+    });
+    expect(withHiddenIndicators({ showsVerticalScrollIndicator: true })).toMatchObject({
+      showsVerticalScrollIndicator: true,
+    });
   });
 });
 

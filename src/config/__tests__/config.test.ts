@@ -10,14 +10,24 @@ function configOf(flavor: string, os: 'ios' | 'android', height = 700, bar = 24)
     EXPO_PUBLIC_CLIENT_SECRET_IOS: 'IOSSECRET0000000',
     EXPO_PUBLIC_CLIENT_SECRET_ANDROID: 'ANDSECRET0000000',
   });
-  return createConfig({ settings, os, window: { width: 375, height }, statusBarHeight: bar, logos });
+  return createConfig({
+    settings,
+    os,
+    window: { width: 375, height },
+    statusBarHeight: bar,
+    logos,
+  });
 }
 
 describe('flavours', () => {
   it('signs a lu build like kor, with its own name, and the kor logo', () => {
     const lu = configOf('lu', 'android');
     const kor = configOf('kor', 'android');
-    expect([lu.clientId, lu.clientSecret, lu.logo]).toEqual([kor.clientId, kor.clientSecret, kor.logo]);
+    expect([lu.clientId, lu.clientSecret, lu.logo]).toEqual([
+      kor.clientId,
+      kor.clientSecret,
+      kor.logo,
+    ]);
     expect(lu.clientId).toBe('wend_korAndroid');
     expect(lu.flavorName).toBe('Lumsa电影');
     expect(lu.themeColor).toBe('#f4333c');
@@ -67,13 +77,13 @@ describe('layout functions', () => {
     ['android', 640, true, false, 24, 74, 74, 24],
   ] as const)('%s at height %i', (os, height, _a, x, status, nav, style, custom) => {
     const c = configOf('lu', os, height, 24);
-    expect([c._isIphoneX(), c.StatusBarHei(), c.NAVIGATIONBAR_HEIGHT(), c.styleHeight(), c.CustomStatusBarHei()]).toEqual([
-      x,
-      status,
-      nav,
-      style,
-      custom,
-    ]);
+    expect([
+      c._isIphoneX(),
+      c.StatusBarHei(),
+      c.NAVIGATIONBAR_HEIGHT(),
+      c.styleHeight(),
+      c.CustomStatusBarHei(),
+    ]).toEqual([x, status, nav, style, custom]);
   });
 });
 

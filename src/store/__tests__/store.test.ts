@@ -22,7 +22,10 @@ describe('actions and slices', () => {
     const seen: unknown[] = [];
     creators.changeCity(beijing)((a) => seen.push(a));
     creators.loginOut()((a) => seen.push(a));
-    expect(seen).toEqual([{ type: 'CHANGE_CITY', currentCity: beijing }, { type: 'LOGOUT_SUCCESS' }]);
+    expect(seen).toEqual([
+      { type: 'CHANGE_CITY', currentCity: beijing },
+      { type: 'LOGOUT_SUCCESS' },
+    ]);
   });
 
   it('changes only the slice the action belongs to', () => {
@@ -39,7 +42,8 @@ describe('actions and slices', () => {
   it('leaves every slice unchanged for any other action', () => {
     const state = rootReducer(undefined, { type: '@@init' } as never);
     const next = rootReducer(state, { type: 'SOMETHING_ELSE' } as never);
-    for (const name of ['login', 'city', 'order', 'global'] as const) expect(next[name]).toBe(state[name]);
+    for (const name of ['login', 'city', 'order', 'global'] as const)
+      expect(next[name]).toBe(state[name]);
   });
 
   it('starts every slice from its own copy of the 31-field record', () => {
@@ -129,7 +133,10 @@ describe('persistence', () => {
 
   it('keeps the initial copy of a slice whose stored value is not a record', () => {
     const initial = rootReducer(undefined, { type: '@@init' } as never);
-    const next = reconcileSlices({ login: 'garbage', city: { ...initialRecord(), currentCity: beijing } }, initial);
+    const next = reconcileSlices(
+      { login: 'garbage', city: { ...initialRecord(), currentCity: beijing } },
+      initial,
+    );
     expect(next.login).toBe(initial.login);
     expect(next.city.currentCity).toEqual(beijing);
     expect(reconcileSlices(null, initial)).toBe(initial);

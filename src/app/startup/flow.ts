@@ -1,0 +1,371 @@
+/**
+ * The start-up checks that run once while the splash is up, written against the services they
+ * need so that they can run with stand-ins. `startup.ts` wires the real ones.
+ */
+import {
+  isRecentAsking,
+  needsAgreement,
+  offersUpdate,
+  packageAddress,
+  updateDialogTexts,
+  versionStatusEffect,
+  VERSION_RENEWAL_WAIT_MS,
+  type VersionAnswer,
+} from './decisions';
+import type { HostOS } from '../../config/buildSettings';
+import type { NetRequest } from '../../services/NetTool';
+import { creators, type Step } from '../../store';
+import type { JumpRecord, LocationCity, UserLocation } from '../../store/records';
+
+/** What the root lets the checks change. */
+export interface StartupHooks {
+  /** The version check has let the start go on. */
+  clearUpData(): void;
+  /** The location-permission step has ended. */
+  clearPermissions(): void;
+  /** A package download has started: show the progress. */
+  startDownload(): void;
+}
+
+export type Cleanup = () => void;
+
+export interface Subscription {
+  remove(): void;
+}
+
+export interface UpdateDialog {
+  title: string;
+  info: string;
+  leftText: string;
+  rightText: string;
+  twoButton: boolean;
+  leftPress: () => void;
+  rightPress: () => void;
+}
+
+export interface StartupDeps {
+  os: HostOS;
+  now(): number;
+  weixinId: string;
+  /** Flavour code: the downloaded package is named after it. */
+  tip: string;
+  itunesLinkUrl: string;
+  urls: { checkVersion: string; saveInfo: string };
+  host: {
+    getDeviceType(): Promise<string>;
+    getAppVersion(): Promise<string>;
+    initPush(): void;
+    getPushId(): Promise<string>;
+    download(url: string, fileName: string): void;
+    exitApp(): void;
+    openURL(url: string): Promise<unknown>;
+    addListener(
+      event: 'onNoitficationRecieved',
+      listener: (payload: unknown) => void,
+    ): Subscription;
+    addListener(event: 'deviceToken', listener: (payload: unknown) => void): Subscription;
+  };
+  storage: {
+    load<T = unknown>(q: { key: string }): Promise<T>;
+    save(e: { key: string; data: unknown }): void;
+  };
+  getNet(request: NetRequest): void;
+  registerWeChat(appId: string): Promise<unknown>;
+  ui: {
+    showDialog(options: UpdateDialog): unknown;
+    /** The location-permission banner; returns its handle. */
+    showTopDialog(): unknown;
+    hide(handle: unknown): void;
+    showAgreement(
+      onDisagree: () => void,
+      onAgree: () => void,
+      onOpen: (kind: string) => void,
+    ): void;
+    showAgreementText(kind: string): void;
+  };
+  /** The fine-location runtime permission: true when granted; rejects when the asking fails. */
+  requestFineLocation(): Promise<boolean>;
+  /** The geocoded device position (a `CityLocationResult`); rejects when locating fails. */
+  getCityLocation(): Promise<unknown>;
+  dispatch(step: Step): void;
+  /** The device description; null where the platform offers none. */
+  deviceDescription(): Promise<object | null>;
+  setPushData(record: JumpRecord): void;
+  log: {
+    info(tag: string, ...parts: unknown[]): void;
+    warn(tag: string, ...parts: unknown[]): void;
+  };
+}
+
+const TAG = 'startup';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A push payload as a jump record; a JSON text of one is accepted too. */
+function asJumpRecord(payload: unknown): JumpRecord | null {
+  let v = payload;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  return isRecord(v) ? (v as JumpRecord) : null;
+}
+
+function asPosition(v: unknown): UserLocation | null {
+  if (!isRecord(v)) return null;
+  const lat = Number(v.lat);
+  const lng = Number(v.lng);
+  if (v.lat === null || v.lng === null || v.lat === '' || v.lng === '') return null;
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+export function createStartup(deps: StartupDeps) {
+  const android = deps.os === 'android';
+
+  function run(hooks: StartupHooks): Cleanup {
+    let disposed = false;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const subs: Subscription[] = [];
+    // Once the root has gone, nothing may reach its state any more.
+    const guard = {
+      clearUpData: () => !disposed && hooks.clearUpData(),
+      clearPermissions: () => !disposed && hooks.clearPermissions(),
+      startDownload: () => !disposed && hooks.startDownload(),
+    };
+
+    const later = (fn: () => void, ms: number) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        fn();
+      }, ms);
+      timers.add(t);
+      return t;
+    };
+    const cancel = (t: ReturnType<typeof setTimeout> | null) => {
+      if (t === null) return;
+      clearTimeout(t);
+      timers.delete(t);
+    };
+
+    function checkVersion() {
+      let settled = false;
+      let renewalWait: ReturnType<typeof setTimeout> | null = null;
+      const goOn = () => {
+        if (settled) return;
+        settled = true;
+        cancel(renewalWait);
+        guard.clearUpData();
+      };
+
+      const offer = (answer: VersionAnswer) => {
+        const texts = updateDialogTexts(answer);
+        deps.ui.showDialog({
+          ...texts,
+          leftPress: goOn,
+          rightPress: () => {
+            // upData stays set: the splash waits until the app is replaced or restarted.
+            if (android) {
+              guard.startDownload();
+              deps.host.download(packageAddress(answer), deps.tip + '.apk');
+            } else {
+              deps.host
+                .openURL(deps.itunesLinkUrl)
+                .catch((e) => deps.log.warn(TAG, 'store link', String(e)));
+            }
+          },
+        });
+      };
+
+      deps.host.getAppVersion().then(
+        (versionNumber) => {
+          if (disposed) return;
+          try {
+            deps.getNet({
+              url: deps.urls.checkVersion,
+              params: { versionNumber },
+              callBackStatus: (status) => {
+                if (settled) return;
+                const effect = versionStatusEffect(status);
+                if (effect === 'ends') {
+                  deps.log.warn(TAG, 'version check ended by status', String(status));
+                  goOn();
+                } else if (effect === 'renewing' && renewalWait === null) {
+                  // One bounded wait from the first renewal, however often it renews.
+                  renewalWait = later(() => {
+                    deps.log.warn(TAG, 'version check renewal took too long');
+                    goOn();
+                  }, VERSION_RENEWAL_WAIT_MS);
+                }
+              },
+              callBack: (data, ok) => {
+                if (settled) return;
+                if (ok && offersUpdate(data)) {
+                  settled = true;
+                  cancel(renewalWait);
+                  offer(data);
+                } else {
+                  goOn();
+                }
+              },
+            });
+          } catch (e) {
+            deps.log.warn(TAG, 'version check failed', String(e));
+            goOn();
+          }
+        },
+        (e) => {
+          // Without the app's version there is nothing to compare: the start goes on.
+          deps.log.warn(TAG, 'no app version', String(e));
+          goOn();
+        },
+      );
+    }
+
+    function getLocation() {
+      deps.getCityLocation().then(
+        (answer) => {
+          if (disposed) return;
+          const result = isRecord(answer) ? answer.result : undefined;
+          if (!isRecord(result)) {
+            deps.dispatch(creators.saveLocation(null));
+            return;
+          }
+          if (isRecord(result.addressComponent)) {
+            deps.dispatch(creators.locationCity(result.addressComponent as LocationCity));
+          }
+          deps.dispatch(creators.saveLocation(asPosition(result.location)));
+        },
+        () => {
+          if (!disposed) deps.dispatch(creators.saveLocation(null));
+        },
+      );
+    }
+
+    function requestMultiplePermission() {
+      const banner = deps.ui.showTopDialog();
+      deps.requestFineLocation().then(
+        (granted) => {
+          deps.ui.hide(banner);
+          if (disposed) return;
+          if (granted) getLocation();
+          guard.clearPermissions();
+        },
+        (e) => {
+          deps.ui.hide(banner);
+          deps.log.warn(TAG, 'permission request failed', String(e));
+          guard.clearPermissions();
+        },
+      );
+    }
+
+    async function init() {
+      if (disposed) return;
+      checkVersion();
+      deps
+        .registerWeChat(deps.weixinId)
+        .catch((e) => deps.log.warn(TAG, 'WeChat registration', String(e)));
+      if (!android) {
+        getLocation();
+        return;
+      }
+      let showtime: unknown = null;
+      try {
+        showtime = await deps.storage.load({ key: 'showtime' });
+      } catch {
+        // Never asked on this device.
+      }
+      if (disposed) return;
+      const now = deps.now();
+      if (isRecentAsking(showtime, now)) {
+        // Asked a moment ago: neither ask again nor locate in this run.
+        guard.clearPermissions();
+        deps.host.initPush();
+        return;
+      }
+      deps.storage.save({ key: 'showtime', data: now });
+      requestMultiplePermission();
+      deps.host.initPush();
+    }
+
+    function saveInfo(token: unknown) {
+      if (disposed) return;
+      if (typeof token !== 'string' || token === '') {
+        deps.log.warn(TAG, 'no push token to register');
+        return;
+      }
+      const send = (description: object | null) => {
+        if (disposed) return;
+        const params: Record<string, string> = { deviceToken: token };
+        if (description) params.sysInfo = JSON.stringify(description);
+        deps.getNet({ url: deps.urls.saveInfo, params });
+      };
+      deps.deviceDescription().then(send, (e) => {
+        deps.log.warn(TAG, 'no device description', String(e));
+        send(null);
+      });
+    }
+
+    const keepPush = (payload: unknown) => {
+      const record = asJumpRecord(payload);
+      if (record) deps.setPushData(record);
+      else deps.log.warn(TAG, 'push without a jump record');
+    };
+
+    async function androidStart() {
+      let deviceType = '';
+      try {
+        deviceType = await deps.host.getDeviceType();
+      } catch (e) {
+        deps.log.warn(TAG, 'no device type', String(e));
+      }
+      if (disposed) return;
+      let stored = false;
+      if (deviceType !== 'permissions') {
+        try {
+          await deps.storage.load({ key: 'isNoShow' });
+          stored = true;
+        } catch {
+          stored = false;
+        }
+      }
+      if (disposed) return;
+      if (!needsAgreement(deviceType, stored)) {
+        void init();
+        return;
+      }
+      deps.ui.showAgreement(
+        () => deps.host.exitApp(),
+        () => {
+          deps.storage.save({ key: 'isNoShow', data: true });
+          void init();
+        },
+        (kind) => deps.ui.showAgreementText(kind),
+      );
+    }
+
+    if (android) {
+      void androidStart();
+      // These do not wait for the agreement.
+      subs.push(deps.host.addListener('onNoitficationRecieved', keepPush));
+      subs.push(deps.host.addListener('deviceToken', saveInfo));
+    } else {
+      void init();
+      subs.push(deps.host.addListener('onNoitficationRecieved', keepPush));
+      deps.host.getPushId().then(saveInfo, (e) => deps.log.warn(TAG, 'no push id', String(e)));
+    }
+
+    return () => {
+      disposed = true;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      for (const s of subs.splice(0)) s.remove();
+    };
+  }
+
+  return { run };
+}

@@ -1,0 +1,8 @@
+/** Runtime permissions the app asks for on Android. */
+export type PermissionKind = 'camera' | 'location';
+export type PermissionAnswer = 'granted' | 'denied';
+
+export interface PermissionsModule {
+  /** Asks the member; rejects when the request itself fails. */
+  request(kind: PermissionKind): Promise<PermissionAnswer>;
+}
