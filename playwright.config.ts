@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
-// @ts-expect-error plain ES module shared with the test script
 import { builds } from './e2e/builds.mjs';
 
 type Build = { name: string; port: number; dir: string };
@@ -15,7 +14,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
+  reporter: process.env.PW_JSON
+    ? [['list'], ['json', { outputFile: process.env.PW_JSON }]]
+    : 'list',
   use: {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -37,14 +38,22 @@ export default defineConfig({
   },
   projects: (builds as Build[]).map((b) => ({
     name: b.name,
-    testMatch: b.name === 'android' ? /e2e\/[^/]+\.spec\.ts$/ : new RegExp(`e2e/${b.name}/[^/]+\\.spec\\.ts$`),
+    testMatch:
+      b.name === 'android'
+        ? /e2e\/[^/]+\.spec\.ts$/
+        : new RegExp(`e2e/${b.name}/[^/]+\\.spec\\.ts$`),
     use: { baseURL: `http://127.0.0.1:${b.port}` },
   })),
   webServer: (builds as Build[]).map((b) => ({
-    command: 'npx tsx devserver/main.ts',
+    command: 'node_modules/.bin/tsx devserver/main.ts',
     port: b.port,
     reuseExistingServer: false,
-    env: { PORT: String(b.port), DIST_DIR: b.dir, STANDIN_CONTROL: '1', STANDIN_TOKEN_TTL_MS: '600000' },
+    env: {
+      PORT: String(b.port),
+      DIST_DIR: b.dir,
+      STANDIN_CONTROL: '1',
+      STANDIN_TOKEN_TTL_MS: '600000',
+    },
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   })),

@@ -8,7 +8,12 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(cmd, args, opts = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts, env: { ...process.env, ...opts.env } });
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    ...opts,
+    env: { ...process.env, ...opts.env },
+  });
   return r.status ?? 1;
 }
 
@@ -59,10 +64,15 @@ export function buildWeb(outDir, env = {}) {
 
 /** Starts the stand-in serving distDir; resolves when it listens. */
 export async function startStandIn({ port, distDir, control = false, stdio = 'inherit' }) {
-  const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: root,
     stdio,
-    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, STANDIN_CONTROL: control ? '1' : '0' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DIST_DIR: distDir,
+      STANDIN_CONTROL: control ? '1' : '0',
+    },
   });
   await waitForPort(port, 30000);
   return child;

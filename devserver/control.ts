@@ -1,0 +1,181 @@
+import { Hono, type Context } from 'hono';
+
+import { normalizePath } from './core/query';
+import type { EnvelopeStatus, Injection, StandInState, VersionMode } from './core/state';
+
+/** The test control API under /__control/ (only mounted with STANDIN_CONTROL=1). */
+
+type Body = Record<string, unknown>;
+
+const MEMBER_STATUSES: Record<string, EnvelopeStatus> = {
+  '10005': '10005',
+  '10006': '10006',
+  '200000': '200000',
+  // The server sends this one as a number.
+  '60305': 60305,
+};
+
+async function bodyOf(c: Context): Promise<Body | undefined> {
+  const text = await c.req.text();
+  if (!text.trim()) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+class BadRequest extends Error {}
+
+function optionalInt(b: Body, name: string, min: number, max: number): number | undefined {
+  const v = b[name];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
+    throw new BadRequest(`${name} must be an integer from ${min} to ${max}`);
+  }
+  return v;
+}
+
+function optionalText(b: Body, name: string): string | undefined {
+  const v = b[name];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new BadRequest(`${name} must be a text`);
+  return v;
+}
+
+function optionalBool(b: Body, name: string): boolean | undefined {
+  const v = b[name];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new BadRequest(`${name} must be true or false`);
+  return v;
+}
+
+function injectionOf(b: Body): { path: string; injection: Injection } {
+  const path = optionalText(b, 'path');
+  if (!path) throw new BadRequest('path is required');
+  const status = b.status;
+  if (status !== undefined && typeof status !== 'string' && typeof status !== 'number') {
+    throw new BadRequest('status must be a text or a number');
+  }
+  const injection: Injection = {
+    remaining: optionalInt(b, 'count', 1, 100000) ?? 1,
+    httpStatus: optionalInt(b, 'httpStatus', 200, 599),
+    rawBody: optionalText(b, 'rawBody'),
+    delayMs: optionalInt(b, 'delayMs', 0, 600000),
+    status,
+    content: optionalText(b, 'content'),
+    data: b.data,
+    hasData: 'data' in b,
+  };
+  return { path: normalizePath(path), injection };
+}
+
+export function controlRoutes(state: StandInState): Hono {
+  const app = new Hono();
+
+  const handle = (fn: (b: Body) => unknown) => async (c: Context) => {
+    const body = await bodyOf(c);
+    if (!body) return c.json({ ok: false, error: 'body must be a JSON object' }, 400);
+    try {
+      return c.json({ ok: true, ...(fn(body) as object) });
+    } catch (e) {
+      if (e instanceof BadRequest) return c.json({ ok: false, error: e.message }, 400);
+      throw e;
+    }
+  };
+
+  app.post(
+    '/reset',
+    handle(() => {
+      state.reset();
+      return {};
+    }),
+  );
+
+  app.post(
+    '/inject',
+    handle((b) => {
+      const { path, injection } = injectionOf(b);
+      return { path, pending: state.addInjection(path, injection) };
+    }),
+  );
+
+  app.post(
+    '/expireTokens',
+    handle(() => ({ expired: state.expireAllTokens() })),
+  );
+
+  app.post(
+    '/member',
+    handle((b) => {
+      const tokenId = optionalText(b, 'tokenId');
+      const mobile = optionalText(b, 'mobile');
+      if (!tokenId && !mobile) throw new BadRequest('tokenId or mobile is required');
+      let key: string;
+      if (tokenId) {
+        const session = state.sessionOfToken(tokenId);
+        if (!session) throw new BadRequest('unknown tokenId');
+        key = `session:${session.id}`;
+      } else {
+        key = `mobile:${mobile}`;
+      }
+      const pathText = optionalText(b, 'path');
+      const path = pathText ? normalizePath(pathText) : undefined;
+      if (b.status === null) {
+        state.setMemberSwitch(key, null, path);
+        return { cleared: true };
+      }
+      const status = MEMBER_STATUSES[String(b.status)];
+      if (status === undefined) {
+        throw new BadRequest('status must be "10005", "10006", "200000", "60305" or null');
+      }
+      state.setMemberSwitch(key, {
+        status,
+        path: path ?? '*',
+        content: optionalText(b, 'content'),
+        remaining: optionalInt(b, 'count', 1, 100000),
+      });
+      return {};
+    }),
+  );
+
+  app.post(
+    '/version',
+    handle((b) => {
+      const mode = b.mode;
+      if (mode !== 'none' && mode !== 'optional' && mode !== 'forced') {
+        throw new BadRequest('mode must be "none", "optional" or "forced"');
+      }
+      state.versionMode = mode as VersionMode;
+      return { mode };
+    }),
+  );
+
+  app.post(
+    '/set',
+    handle((b) => {
+      const verify = optionalBool(b, 'verify');
+      const tokenTtlMs = optionalInt(b, 'tokenTtlMs', 1, 7 * 86400000);
+      const startAd = optionalBool(b, 'startAd');
+      const popups = optionalBool(b, 'popups');
+      const known = ['verify', 'tokenTtlMs', 'startAd', 'popups'];
+      const unknown = Object.keys(b).filter((k) => !known.includes(k));
+      if (unknown.length) throw new BadRequest(`unknown switch: ${unknown.join(', ')}`);
+      const s = state.switches;
+      if (verify !== undefined) s.verify = verify;
+      if (tokenTtlMs !== undefined) s.tokenTtlMs = tokenTtlMs;
+      if (startAd !== undefined) s.startAd = startAd;
+      if (popups !== undefined) s.popups = popups;
+      return { switches: { ...s }, versionMode: state.versionMode };
+    }),
+  );
+
+  app.get('/log', (c) => {
+    const path = c.req.query('path');
+    return c.json({ ok: true, entries: state.log(path ? normalizePath(path) : undefined) });
+  });
+
+  app.all('*', (c) => c.json({ ok: false, error: 'no such control' }, 404));
+  return app;
+}

@@ -1,0 +1,102 @@
+import { news } from './news';
+import { abs } from './rng';
+
+/** The start ad and the server popups. Picture sizes are fixed so the app's layout can be checked. */
+
+export interface AdSeed {
+  adId: number;
+  adType: number;
+  imageUrl: string;
+  logoUrl?: string;
+  showStyle?: number;
+  showRule?: number | string;
+  showPage?: string;
+  closeFont?: string;
+  jumpFont?: string;
+  stopTime?: number;
+  jump: Record<string, unknown>;
+}
+
+export function startAd(origin: string): AdSeed {
+  const article = news[0];
+  return {
+    adId: 2001,
+    adType: 2,
+    imageUrl: abs(origin, '/img/750x1334/start-summer.png'),
+    logoUrl: abs(origin, '/img/750x1624/start-summer-full.png'),
+    stopTime: 3,
+    showStyle: 2,
+    jump: { type: 'informationNew', value: String(article.informationId) },
+  };
+}
+
+/**
+ * Popups for every page code, with each show rule (1, 2, and one that shows again) and the
+ * button styles 2 (one button), 3 (two buttons) and 1 (none).
+ */
+export function popups(origin: string): AdSeed[] {
+  return [
+    {
+      adId: 3001,
+      adType: 3,
+      imageUrl: abs(origin, '/img/600x800/popup-summer.png'),
+      showPage: '1',
+      showRule: 1,
+      showStyle: 3,
+      closeFont: '残忍拒绝',
+      jumpFont: '立即查看',
+      jump: { type: 'activityPage', value: '6001' },
+    },
+    {
+      adId: 3002,
+      adType: 3,
+      imageUrl: abs(origin, '/img/600x600/popup-mall.png'),
+      showPage: '13',
+      showRule: 0,
+      showStyle: 2,
+      jumpFont: '去逛逛',
+      jump: { type: 'shoppingMall' },
+    },
+    {
+      adId: 3003,
+      adType: 3,
+      imageUrl: abs(origin, '/img/640x900/popup-card.png'),
+      showPage: '4',
+      showRule: '2',
+      showStyle: 2,
+      jumpFont: '开通电影卡',
+      jump: { type: 'information' },
+    },
+    {
+      adId: 3004,
+      adType: 3,
+      imageUrl: abs(origin, '/img/600x750/popup-gift.png'),
+      showPage: '2',
+      showRule: 1,
+      showStyle: 3,
+      closeFont: '以后再说',
+      jumpFont: '去赠送',
+      jump: { type: 'songbei' },
+    },
+    {
+      adId: 3005,
+      adType: 3,
+      imageUrl: abs(origin, '/img/600x800/popup-order.png'),
+      showPage: '56',
+      showRule: 2,
+      showStyle: 3,
+      closeFont: '关闭',
+      jumpFont: '查看详情',
+      jump: { type: 'informationNew', value: String(news[1].informationId) },
+    },
+    {
+      adId: 3006,
+      adType: 3,
+      imageUrl: abs(origin, '/img/500x500/popup-picture.png'),
+      showPage: '6',
+      showRule: 0,
+      showStyle: 1,
+      jump: { type: 'onlyPicture' },
+    },
+  ];
+}

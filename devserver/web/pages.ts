@@ -1,0 +1,59 @@
+import { agreementPages } from '../data/agreements';
+import { escapeHtml, newsById, newsHtml } from '../data/news';
+import { abs } from '../data/rng';
+
+/** HTML pages the app opens in its web view: agreements and news articles. */
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;padding:16px 18px 32px;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#fff}
+h1{font-size:20px;text-align:center;margin:8px 0 6px}
+h3{font-size:16px;margin:20px 0 8px}
+p{font-size:14px;line-height:1.8;margin:6px 0;text-align:justify}
+.meta{color:#999;font-size:12px;text-align:center}
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+/** The page of "27.html" or "261.html", or undefined. */
+export function agreementHtml(file: string): string | undefined {
+  const m = /^(\d+)\.html$/.exec(file);
+  const doc = m ? agreementPages[m[1]] : undefined;
+  if (!doc) return undefined;
+  const body = [
+    `<h1>${escapeHtml(doc.title)}</h1>`,
+    `<p class="meta">${escapeHtml(doc.updated)}</p>`,
+    ...doc.sections.flatMap(([heading, paras]) => [
+      heading ? `<h3>${escapeHtml(heading)}</h3>` : '',
+      ...paras.map((p) => `<p>${escapeHtml(p)}</p>`),
+    ]),
+  ].join('\n');
+  return page(doc.title, body);
+}
+
+export function newsPageHtml(file: string, origin: string): string | undefined {
+  const m = /^(\d+)\.html$/.exec(file);
+  const item = m ? newsById(m[1]) : undefined;
+  if (!item) return undefined;
+  return page(item.title, newsHtml(item, abs(origin, item.imagePath)));
+}
+
+/** A small stand-in package for the update download: a zip header and some filler. */
+export function fakeApk(name: string): Uint8Array<ArrayBuffer> {
+  const text = `stand-in package ${name}\n`;
+  const bytes = new Uint8Array(1024);
+  bytes.set([0x50, 0x4b, 0x03, 0x04]);
+  bytes.set(new TextEncoder().encode(text), 30);
+  return bytes;
+}
