@@ -1,8 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './src/config/buildSettings';
+// The build settings are the EXPO_PUBLIC_* variables of the build's environment. They are
+// embedded as they are; the app applies its defaults to them (src/config/buildSettings.ts).
+const env: Record<string, string> = {};
+for (const [name, value] of Object.entries(process.env)) {
+  if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) env[name] = value;
+}
 
-const settings = readBuildSettings(process.env);
+const bundleId = env.EXPO_PUBLIC_BUNDLE_ID || 'com.standin.members';
+const updatesUrl = env.EXPO_PUBLIC_UPDATES_URL || '';
 
 // The native host starts the root component by this name, whatever the flavour.
 const config: ExpoConfig = {
@@ -12,12 +18,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  web: { bundler: 'metro', output: 'single' },
-  ios: { bundleIdentifier: settings.bundleId },
-  android: { package: settings.bundleId },
-  updates: settings.updatesUrl ? { url: settings.updatesUrl } : { enabled: false },
+  web: { bundler: 'metro', output: 'single', name: 'kor' },
+  ios: { bundleIdentifier: bundleId },
+  android: { package: bundleId },
+  updates: updatesUrl ? { url: updatesUrl } : { enabled: false },
   runtimeVersion: { policy: 'appVersion' },
-  extra: { settings },
+  extra: { buildEnv: env },
 };
 
 export default config;

@@ -20,6 +20,7 @@ import { log } from '../services/log';
 import { sharedStore } from '../store/shared';
 import { persistor, store } from '../store/store';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { useAppFonts } from '../ui/useIconFont';
 
 const isKor = Config.tip === 'kor';
 
@@ -32,6 +33,8 @@ export function AppRoot() {
   const [progress, setProgress] = useState(false);
   const [progresscount, setProgresscount] = useState(0);
   const fake = useMemo(() => createFakeProgress(setProgresscount), []);
+  // The icon glyphs must be there before the first screen draws them.
+  const fontsReady = useAppFonts();
 
   const startLoad = useCallback(() => {
     setProgress(true);
@@ -82,7 +85,7 @@ export function AppRoot() {
     content = (
       <MigrationScreen progress={progress} value={progresscount} onDownload={onMigrationDownload} />
     );
-  } else if (upData || isPermissions) {
+  } else if (upData || isPermissions || !fontsReady) {
     content = (
       <Splash progress={progress} value={progresscount} text="版本正在努力更新中，请稍等" />
     );
