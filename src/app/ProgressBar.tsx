@@ -9,8 +9,10 @@ export function ProgressBar({ value }: { value: number }) {
     <View
       style={styles.track}
       testID="download-progress"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
     >
       <View style={[styles.fill, { width: 200 * fraction, backgroundColor: Config.themeColor }]} />
     </View>
