@@ -251,7 +251,7 @@ function TabStack({ tab }: { tab: TabSpec }) {
         headerTitleStyle: styles.headerTitle,
         headerTintColor: '#000000',
         headerBackVisible: false,
-        headerLeft: () => UITool.renderBack(() => navigation.goBack()),
+        headerLeft: () => (navigation.canGoBack() ? UITool.renderBack(() => navigation.goBack()) : null),
         headerRight: () => <View style={styles.headerSide} />,
         contentStyle: styles.content,
       })}
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   cover: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   failText: { marginTop: 24, fontSize: 14, color: commonStyle.textGrayColor },
   retry: { marginTop: 16, width: 160 },
-  tabBar: { backgroundColor: '#ffffff' },
+  tabBar: { backgroundColor: '#ffffff', height: 58 },
   hidden: { display: 'none' },
   tabLabel: { fontSize: 10, textTransform: 'none' },
   tabIcon: { width: 22, height: 22, borderRadius: 0, backgroundColor: 'transparent' },

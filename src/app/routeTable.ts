@@ -3,7 +3,8 @@
  * sets its own; null: no header).
  */
 export const ROUTES = [
-  ['Main', undefined],
+  // The home page draws its own top bar.
+  ['Main', null],
   ['FilmDetail', undefined],
   ['CommentMovie', '写影评'],
   ['ImageReview', undefined],

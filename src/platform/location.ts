@@ -1,4 +1,5 @@
 import * as ExpoLocation from 'expo-location';
+import { PermissionsAndroid } from 'react-native';
 
 import { hostOS } from './hostOS';
 import { LocationError, type PlatformLocation } from './location.types';
@@ -29,6 +30,13 @@ export const location: PlatformLocation = {
   },
 
   async requestPermission() {
+    // Android: the fine-location runtime permission alone, as the host app declares it.
+    if (hostOS === 'android') {
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+      );
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    }
     const answer = await ExpoLocation.requestForegroundPermissionsAsync();
     return answer.granted;
   },

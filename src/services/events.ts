@@ -1,0 +1,15 @@
+/** Names of the app-wide device events (sent with DeviceEventEmitter). */
+export const Notification_Start = 'Notification_Start';
+export const Notification_Login = 'Notification_Login';
+export const Notification_BindPhone = 'Notification_BindPhone';
+export const Notification_Collection = 'Notification_Collection';
+export const Notification_AddVoucher = 'Notification_AddVoucher';
+export const Notification_filmViewer = 'Notification_filmViewer';
+
+export type AppEventName =
+  | typeof Notification_Start
+  | typeof Notification_Login
+  | typeof Notification_BindPhone
+  | typeof Notification_Collection
+  | typeof Notification_AddVoucher
+  | typeof Notification_filmViewer;
