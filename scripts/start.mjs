@@ -12,7 +12,11 @@ const status = buildWeb('dist', {
 });
 if (status !== 0) process.exit(status);
 
-const child = await startStandIn({ port, distDir: 'dist', control: process.env.STANDIN_CONTROL === '1' });
+const child = await startStandIn({
+  port,
+  distDir: 'dist',
+  control: process.env.STANDIN_CONTROL === '1',
+});
 console.log(`\nThe app is running: open ${origin}/ in a browser (Ctrl+C stops it).\n`);
 const stop = () => {
   child.kill('SIGTERM');

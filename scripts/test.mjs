@@ -48,7 +48,9 @@ const built = step('web build', () => builds.every((b) => buildWeb(b.dir, buildE
 if (built && chromium) {
   step('browser tests', () => {
     const out = path.join(results, 'e2e.json');
-    const status = run('npx', ['playwright', 'test'], { env: { CHROMIUM: chromium, PW_JSON: out } });
+    const status = run('npx', ['playwright', 'test'], {
+      env: { CHROMIUM: chromium, PW_JSON: out },
+    });
     const report = existsSync(out) ? readJson(out) : null;
     if (report?.stats) {
       passed += report.stats.expected;
