@@ -9,6 +9,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { DeviceEventEmitter, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { DEV_ROUTES } from './devRoutes';
 import { navigationRef } from './navigationRef';
 import { ROUTES, type RootParamList, type StackParamList } from './routeTable';
 import { screenFor } from './screens';
@@ -251,7 +252,8 @@ function TabStack({ tab }: { tab: TabSpec }) {
         headerTitleStyle: styles.headerTitle,
         headerTintColor: '#000000',
         headerBackVisible: false,
-        headerLeft: () => (navigation.canGoBack() ? UITool.renderBack(() => navigation.goBack()) : null),
+        headerLeft: () =>
+          navigation.canGoBack() ? UITool.renderBack(() => navigation.goBack()) : null,
         headerRight: () => <View style={styles.headerSide} />,
         contentStyle: styles.content,
       })}
@@ -268,6 +270,14 @@ function TabStack({ tab }: { tab: TabSpec }) {
                 ? { title: '' }
                 : { title }
           }
+        />
+      ))}
+      {DEV_ROUTES.map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name as never}
+          component={component}
+          options={{ title: name }}
         />
       ))}
     </Stack.Navigator>

@@ -19,10 +19,13 @@ import { updates } from '../platform/updates';
 import { log } from '../services/log';
 import { sharedStore } from '../store/shared';
 import { persistor, store } from '../store/store';
+import { KitShowcase } from '../ui/dev/KitShowcase';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { useAppFonts } from '../ui/useIconFont';
 
 const isKor = Config.tip === 'kor';
+// Test builds show the interface kit alone at /#kit.
+const showKit = settings.testHooks && typeof location !== 'undefined' && location.hash === '#kit';
 
 // Restarts by the update service wait until the root has mounted.
 updates.holdRestarts();
@@ -44,7 +47,7 @@ export function AppRoot() {
   useEffect(() => () => fake.stop(), [fake]);
 
   useEffect(() => {
-    if (isKor) return;
+    if (isKor || showKit) return;
     void updates.sync((status) => log.info('updates', status));
     updates.allowRestarts();
     const stopResume = updates.checkOnResume();
@@ -81,7 +84,9 @@ export function AppRoot() {
   }, [startLoad]);
 
   let content;
-  if (isKor) {
+  if (showKit) {
+    content = <KitShowcase />;
+  } else if (isKor) {
     content = (
       <MigrationScreen progress={progress} value={progresscount} onDownload={onMigrationDownload} />
     );

@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, pageErrors, resetStandIn } from './support';
+
+interface LogEntry {
+  params: Record<string, string>;
+  status: string | number | null;
+}
+
+type Host = {
+  popups: { show(code: string): void; open(): string[] };
+  store: { getState(): { global: { popupList: { adId: number; showPage: string }[] } } };
+};
+
+async function appReady(page: Page) {
+  await openApp(page);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  // The navigator loads the popups after the city list.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __host: Host }).__host.store.getState().global.popupList.length,
+      ),
+    )
+    .toBeGreaterThan(0);
+}
+
+const ask = (page: Page, code: string) =>
+  page.evaluate((c) => (window as unknown as { __host: Host }).__host.popups.show(c), code);
+
+const openCards = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __host: Host }).__host.popups.open());
+
+async function adLog(page: Page) {
+  const res = await page.request.get('/__control/log?path=api/poster/upAdLog');
+  return ((await res.json()) as { entries: LogEntry[] }).entries.map((e) => e.params);
+}
+
+/**
+ * Closes whatever the home page showed at start and asks a page no popup names, so the test
+ * starts from a known last page. Returns how many logs were written before.
+ */
+async function clearStage(page: Page): Promise<number> {
+  const start = (await adLog(page)).length;
+  let closed = 0;
+  // Cards lie one over another: close the top one (shown last) each time.
+  for (let open = await openCards(page); open.length > 0; open = await openCards(page)) {
+    const top = page.getByTestId(`popup-${open[open.length - 1]}`).last();
+    await top.getByTestId('popup-close-mark').click();
+    closed++;
+  }
+  await expect.poll(async () => (await adLog(page)).length).toBeGreaterThanOrEqual(start + closed);
+  await ask(page, '0');
+  return (await adLog(page)).length;
+}
+
+/** Size answers come in their own time: give a card that should not come the chance to. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('the popups of page "1" show by their rules and log their close', async ({ page }) => {
+  const errors = pageErrors(page);
+  await appReady(page);
+  const before = await clearStage(page);
+
+  // Page "1": 3001 (once per list, two buttons) and 3002 (every time, one button, also on "3").
+  await ask(page, '1');
+  const once = page.getByTestId('popup-3001');
+  const repeat = page.getByTestId('popup-3002');
+  await expect(once).toBeVisible();
+  await expect(repeat).toBeVisible();
+  await expect(once.getByText('残忍拒绝')).toBeVisible();
+  await expect(repeat.getByText('去逛逛')).toBeVisible();
+  // The 600 x 800 picture on a 375 wide screen: a card 275 x 366 (once it has zoomed in).
+  await expect
+    .poll(async () => {
+      const box = await once.boundingBox();
+      return box && [Math.round(box.width), Math.round(box.height)];
+    })
+    .toEqual([275, 366]);
+
+  // Asked again without closing anything: nothing more.
+  await ask(page, '1');
+  await settle(page);
+  expect((await openCards(page)).sort()).toEqual(['3001', '3002']);
+
+  // The card shown last lies on top; close it first. The once-only card closes by its close
+  // button, the other by its close mark.
+  const order = await openCards(page);
+  const closeOnce = async () => {
+    await once.getByText('残忍拒绝').click();
+    await expect(once).toHaveCount(0);
+  };
+  const closeRepeat = async () => {
+    await repeat.getByTestId('popup-close-mark').click();
+    await expect(repeat).toHaveCount(0);
+  };
+  if (order[order.length - 1] === '3001') {
+    await closeOnce();
+    await expect(repeat).toBeVisible();
+    await closeRepeat();
+  } else {
+    await closeRepeat();
+    await expect(once).toBeVisible();
+    await closeOnce();
+  }
+  await expect
+    .poll(async () => (await adLog(page)).slice(before))
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ adId: '3002', adType: '3', operatorType: '2' }),
+        expect.objectContaining({ adId: '3001', adType: '3', operatorType: '3' }),
+      ]),
+    );
+  expect((await adLog(page)).slice(before)).toHaveLength(2);
+
+  // After a close the page asks anew: only the repeat popup comes back.
+  await ask(page, '1');
+  await expect(repeat).toBeVisible();
+  await settle(page);
+  await expect(once).toHaveCount(0);
+  expect(await openCards(page)).toEqual(['3002']);
+
+  // The held list is not cut: it still names page "1" for the once-only popup.
+  const pages = await page.evaluate(() =>
+    (window as unknown as { __host: Host }).__host.store
+      .getState()
+      .global.popupList.map((p) => [p.adId, p.showPage]),
+  );
+  expect(pages).toContainEqual([3001, '1']);
+  expect(errors).toEqual([]);
+});
+
+test('a tap on the jump button closes the card, logs the click and follows the jump', async ({
+  page,
+}) => {
+  await appReady(page);
+  const before = await clearStage(page);
+  await ask(page, '4');
+  const card = page.getByTestId('popup-3003');
+  await card.getByText('开通电影卡').click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('route-informationList')).toBeVisible();
+  await expect
+    .poll(async () => (await adLog(page)).slice(before))
+    .toEqual([expect.objectContaining({ adId: '3003', operatorType: '1' })]);
+});

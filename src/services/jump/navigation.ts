@@ -1,0 +1,25 @@
+/**
+ * What jumps need of a screen's navigation. A screen's stack navigation has all of it; the
+ * root navigation ref (push notifications, test hooks) has only `navigate`, so the rest is
+ * optional and falls back to `navigate`.
+ */
+export interface JumpNavigation {
+  navigate(name: string, params?: object): void;
+  push?(name: string, params?: object): void;
+  popToTop?(): void;
+  getState?(): { index?: number } | undefined;
+}
+
+export function pushRoute(navigation: JumpNavigation, name: string, params?: object): void {
+  if (typeof navigation.push === 'function') navigation.push(name, params);
+  else navigation.navigate(name, params);
+}
+
+/** Back to the stack's first screen; a stack already there is left alone. */
+export function popStackToTop(navigation: JumpNavigation): void {
+  if (typeof navigation.popToTop !== 'function') return;
+  const state = typeof navigation.getState === 'function' ? navigation.getState() : undefined;
+  // Popping a stack at its first screen is an unhandled action (a warning in development).
+  if (state && typeof state.index === 'number' && state.index <= 0) return;
+  navigation.popToTop();
+}

@@ -1,0 +1,362 @@
+/**
+ * Paged lists. `RefreshList` is the screen kit's list for owners that keep their rows, page
+ * and state themselves; `RefreshListView` loads its own pages from one API path.
+ */
+import {
+  createElement,
+  isValidElement,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+} from 'react-native';
+
+import { Config } from '../config/Config';
+import { NetTool } from '../services/NetTool';
+import { registerList } from './refreshList/listHooks';
+import { PagedList, RefreshState, type RefreshStateValue } from './refreshList/pagedList';
+import { PullBar } from './refreshList/PullBar';
+
+export { RefreshState, type RefreshStateValue } from './refreshList/pagedList';
+
+export interface FooterOptions {
+  footerRefreshingText?: string;
+  footerNoMoreDataText?: string;
+  footerFailureText?: string;
+  footerEmptyDataText?: string;
+  footerRefreshingComponent?: ReactNode;
+  footerNoMoreDataComponent?: ReactNode;
+  footerFailureComponent?: ReactNode;
+  footerEmptyDataComponent?: ReactNode;
+}
+
+type InnerProps<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent' | 'ref'
+>;
+
+export interface RefreshListProps<T> extends InnerProps<T>, FooterOptions {
+  data: readonly T[];
+  refreshState: RefreshStateValue;
+  /** Pull-down, and a failure-footer tap while no row is shown. */
+  onHeaderRefresh?: () => void;
+  /** The next page, and a failure-footer tap while rows are shown. */
+  onFooterRefresh?: () => void;
+  /** Receives the inner list (for scrolling by the owner). */
+  listRef?: Ref<FlatList<T>>;
+}
+
+const DEFAULT_TEXTS = {
+  footerRefreshingText: '数据加载中…',
+  footerNoMoreDataText: '已加载全部数据',
+  footerFailureText: '点击重新加载',
+  footerEmptyDataText: '',
+};
+
+function headerNode(header: RefreshListProps<unknown>['ListHeaderComponent']): ReactNode {
+  if (!header) return null;
+  if (isValidElement(header)) return header;
+  return createElement(header as ComponentType);
+}
+
+function Footer({
+  state,
+  options,
+  onFailurePress,
+}: {
+  state: RefreshStateValue;
+  options: FooterOptions;
+  onFailurePress: () => void;
+}): ReactElement | null {
+  const t = { ...DEFAULT_TEXTS, ...stripUndefined(options) };
+  switch (state) {
+    case RefreshState.HeaderRefreshing:
+      return null;
+    case RefreshState.FooterRefreshing:
+      return (
+        <>
+          {options.footerRefreshingComponent ?? (
+            <View style={footer.row} testID="refresh-footer-loading">
+              <ActivityIndicator size="small" color="#888888" />
+              <Text style={footer.spinnerText}>{t.footerRefreshingText}</Text>
+            </View>
+          )}
+        </>
+      );
+    case RefreshState.NoMoreData:
+      return (
+        <>
+          {options.footerNoMoreDataComponent ?? (
+            <View style={footer.row} testID="refresh-footer-end">
+              <Text style={footer.text}>{t.footerNoMoreDataText}</Text>
+            </View>
+          )}
+        </>
+      );
+    case RefreshState.Failure:
+      return (
+        <>
+          {options.footerFailureComponent ? (
+            <Pressable onPress={onFailurePress}>{options.footerFailureComponent}</Pressable>
+          ) : (
+            <Pressable
+              style={footer.row}
+              onPress={onFailurePress}
+              accessibilityRole="button"
+              testID="refresh-footer-failure"
+            >
+              <Text style={footer.text}>{t.footerFailureText}</Text>
+            </Pressable>
+          )}
+        </>
+      );
+    case RefreshState.EmptyData:
+      return (
+        <>
+          {options.footerEmptyDataComponent ?? (
+            <View style={footer.row} testID="refresh-footer-empty">
+              <Text style={footer.text}>{t.footerEmptyDataText}</Text>
+            </View>
+          )}
+        </>
+      );
+    default:
+      return <View style={footer.row} />;
+  }
+}
+
+function stripUndefined<O extends object>(o: O): Partial<O> {
+  const out: Partial<O> = {};
+  for (const [k, v] of Object.entries(o))
+    if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}
+
+const isLoading = (s: RefreshStateValue) =>
+  s === RefreshState.HeaderRefreshing || s === RefreshState.FooterRefreshing;
+
+/** The screen kit's paged list: the owner holds rows and state and is called back to load. */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const {
+    data,
+    refreshState,
+    onHeaderRefresh,
+    onFooterRefresh,
+    listRef,
+    ListHeaderComponent,
+    footerRefreshingText,
+    footerNoMoreDataText,
+    footerFailureText,
+    footerEmptyDataText,
+    footerRefreshingComponent,
+    footerNoMoreDataComponent,
+    footerFailureComponent,
+    footerEmptyDataComponent,
+    ...rest
+  } = props;
+
+  // The latest callbacks and counts, read by handlers that are made once.
+  const latest = useRef({ refreshState, rows: data.length, onHeaderRefresh, onFooterRefresh });
+  useEffect(() => {
+    latest.current = { refreshState, rows: data.length, onHeaderRefresh, onFooterRefresh };
+  });
+
+  const handlers = useMemo(
+    () => ({
+      refresh: () => {
+        const l = latest.current;
+        if (!isLoading(l.refreshState)) l.onHeaderRefresh?.();
+      },
+      endReached: () => {
+        const l = latest.current;
+        if (l.refreshState === RefreshState.Idle && l.rows > 0) l.onFooterRefresh?.();
+      },
+      failurePress: () => {
+        const l = latest.current;
+        if (l.refreshState !== RefreshState.Failure) return;
+        if (l.rows === 0) l.onHeaderRefresh?.();
+        else l.onFooterRefresh?.();
+      },
+    }),
+    [],
+  );
+
+  const footerElement = useMemo(
+    () => (
+      <Footer
+        state={refreshState}
+        onFailurePress={handlers.failurePress}
+        options={{
+          footerRefreshingText,
+          footerNoMoreDataText,
+          footerFailureText,
+          footerEmptyDataText,
+          footerRefreshingComponent,
+          footerNoMoreDataComponent,
+          footerFailureComponent,
+          footerEmptyDataComponent,
+        }}
+      />
+    ),
+    [
+      refreshState,
+      handlers,
+      footerRefreshingText,
+      footerNoMoreDataText,
+      footerFailureText,
+      footerEmptyDataText,
+      footerRefreshingComponent,
+      footerNoMoreDataComponent,
+      footerFailureComponent,
+      footerEmptyDataComponent,
+    ],
+  );
+
+  const refreshing = refreshState === RefreshState.HeaderRefreshing;
+  const headerElement = useMemo(
+    () => (
+      <>
+        <PullBar refreshing={refreshing} onRefresh={handlers.refresh} />
+        {headerNode(ListHeaderComponent as RefreshListProps<unknown>['ListHeaderComponent'])}
+      </>
+    ),
+    [refreshing, handlers, ListHeaderComponent],
+  );
+
+  return (
+    <FlatList<T>
+      {...rest}
+      ref={listRef}
+      data={data}
+      refreshing={refreshing}
+      onRefresh={handlers.refresh}
+      onEndReached={handlers.endReached}
+      onEndReachedThreshold={0.1}
+      ListHeaderComponent={headerElement}
+      ListFooterComponent={footerElement}
+    />
+  );
+}
+
+/** What an owner reaches through the list's ref. */
+export interface RefreshListHandle<T> {
+  /** Loads the page `page`; set `page` to 1 first to reload from the start. */
+  getData(): void;
+  dataList: readonly T[];
+  page: number;
+  readonly state: RefreshStateValue;
+}
+
+export interface RefreshListViewProps<T> extends Omit<
+  RefreshListProps<T>,
+  'data' | 'refreshState' | 'onHeaderRefresh' | 'onFooterRefresh'
+> {
+  /** API path, a value of `Config.url`. */
+  url: string;
+  /** Request parameters; `page` and `pageSize` are set on a copy before every load. */
+  params?: Record<string, unknown> | null;
+  setList?: (data: any) => T[];
+  ref?: Ref<RefreshListHandle<T>>;
+}
+
+/** A list that loads its own rows page by page from one API path. */
+export function RefreshListView<T>({
+  url,
+  params,
+  setList,
+  ref,
+  testID,
+  ...rest
+}: RefreshListViewProps<T>) {
+  const [list] = useState(() => new PagedList<T>({ pageSize: Config.pageSize }));
+  // Loads read the latest path and parameters (declared before the first load below).
+  useEffect(() => {
+    list.setSource((page, reply) => {
+      const base = params && typeof params === 'object' && !Array.isArray(params) ? params : {};
+      NetTool.getNet({
+        url,
+        params: { ...base, page, pageSize: Config.pageSize },
+        callBack: (data, ok) => reply(ok, data),
+      });
+    }, setList);
+  });
+  const snap = useSyncExternalStore(
+    (l) => list.subscribe(l),
+    () => list.snapshot,
+  );
+
+  useEffect(() => {
+    const unregister = registerList(testID, list as PagedList<unknown>);
+    list.attach();
+    return () => {
+      unregister();
+      list.detach();
+    };
+  }, [list, testID]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getData: () => list.getData(),
+      get dataList() {
+        return list.dataList;
+      },
+      set dataList(rows: readonly T[]) {
+        list.dataList = rows;
+      },
+      get page() {
+        return list.page;
+      },
+      set page(n: number) {
+        list.page = n;
+      },
+      get state() {
+        return list.state;
+      },
+    }),
+    [list],
+  );
+
+  const handlers = useMemo(
+    () => ({
+      header: () => void list.headerRefresh(),
+      footer: () => {
+        if (list.state === RefreshState.Failure) list.failureTap();
+        else list.footerRefresh();
+      },
+    }),
+    [list],
+  );
+
+  return (
+    <RefreshList<T>
+      {...rest}
+      testID={testID}
+      data={snap.dataList}
+      refreshState={snap.state}
+      onHeaderRefresh={handlers.header}
+      onFooterRefresh={handlers.footer}
+    />
+  );
+}
+
+const footer = StyleSheet.create({
+  row: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: '#555555' },
+  spinnerText: { fontSize: 14, color: '#555555', marginLeft: 7 },
+});
