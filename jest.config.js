@@ -1,3 +1,6 @@
+// Every test runs in the chain's home time zone; workers inherit it from here.
+process.env.TZ = 'Asia/Shanghai';
+
 /** Two projects: the app (jest-expo, React Native) and the stand-in server (plain Node). */
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|redux-persist|hono|@hono/.*)';

@@ -1,7 +1,11 @@
-// Every test runs in the chain's home time zone unless it sets its own clock.
-process.env.TZ = 'Asia/Shanghai';
-
 // Device storage has no native module under jest: use the library's in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The web view is native-only; under jest it is a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, WebView, default: WebView };
+});

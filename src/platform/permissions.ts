@@ -4,7 +4,6 @@ import type { PermissionKind, PermissionsModule } from './permissions.types';
 
 const ANDROID: Record<PermissionKind, Permission> = {
   camera: PermissionsAndroid.PERMISSIONS.CAMERA,
-  location: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
 };
 
 export const permissions: PermissionsModule = {

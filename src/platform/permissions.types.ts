@@ -1,5 +1,5 @@
 /** Runtime permissions the app asks for on Android. */
-export type PermissionKind = 'camera' | 'location';
+export type PermissionKind = 'camera';
 export type PermissionAnswer = 'granted' | 'denied';
 
 export interface PermissionsModule {

@@ -6,7 +6,7 @@ import { exposeHook, recordCall } from './testHooks';
  * `window.__host.setPermissions({ camera: 'denied' })`; 'error' makes the request itself fail.
  */
 type Outcome = PermissionAnswer | 'error';
-const outcomes: Record<PermissionKind, Outcome> = { camera: 'granted', location: 'granted' };
+const outcomes: Record<PermissionKind, Outcome> = { camera: 'granted' };
 
 exposeHook('setPermissions', (changes: Partial<Record<PermissionKind, Outcome>>) =>
   Object.assign(outcomes, changes),

@@ -1,0 +1,77 @@
+/**
+ * The seat-gap rule of the seat map: a choice may not leave one free seat alone between a block
+ * of chosen seats and another free seat. Pure module.
+ */
+
+export interface GapSeat {
+  seatNo: string | number;
+  graphRow: number | string;
+  graphCol: number | string;
+  seatState?: number | string;
+  [k: string]: unknown;
+}
+
+export type SeatMap = readonly (readonly GapSeat[])[];
+
+const NOT_FREE = 2;
+
+function chosenNos(chosen: readonly GapSeat[]): Set<string> {
+  return new Set(chosen.map((s) => String(s.seatNo)));
+}
+
+function stateAt(row: number, col: number, map: SeatMap, chosen: Set<string>): number {
+  if (!Array.isArray(map)) return NOT_FREE;
+  for (const line of map) {
+    if (!Array.isArray(line)) continue;
+    for (const seat of line) {
+      if (seat && Number(seat.graphRow) === row && Number(seat.graphCol) === col) {
+        if (chosen.has(String(seat.seatNo))) return NOT_FREE;
+        const state = Number(seat.seatState);
+        return Number.isNaN(state) ? NOT_FREE : state;
+      }
+    }
+  }
+  return NOT_FREE;
+}
+
+/**
+ * The state of one map position for the rule: the seat's `seatState` as a number, or 2 when no
+ * seat stands there or the seat is chosen. 0 means free.
+ */
+export function getSeatState(
+  row: number | string,
+  col: number | string,
+  map: SeatMap,
+  chosen: readonly GapSeat[],
+): number {
+  return stateAt(Number(row), Number(col), map, chosenNos(Array.isArray(chosen) ? chosen : []));
+}
+
+/** True when the chosen seats keep the seat-gap rule. */
+export function getIsCorrectSeat(chosen: readonly GapSeat[], map: SeatMap): boolean {
+  if (!Array.isArray(chosen)) return true;
+  const nos = chosenNos(chosen);
+  const free = (row: number, col: number) => stateAt(row, col, map, nos) === 0;
+
+  // Columns chosen in each row, to find the run around a seat.
+  const colsByRow = new Map<number, Set<number>>();
+  for (const s of chosen) {
+    const row = Number(s.graphRow);
+    const cols = colsByRow.get(row) ?? new Set<number>();
+    cols.add(Number(s.graphCol));
+    colsByRow.set(row, cols);
+  }
+
+  for (const seat of chosen) {
+    const row = Number(seat.graphRow);
+    const col = Number(seat.graphCol);
+    const cols = colsByRow.get(row)!;
+    let left = col;
+    while (cols.has(left - 1)) left--;
+    let right = col;
+    while (cols.has(right + 1)) right++;
+    const bothSidesFree = free(row, left - 1) && free(row, right + 1);
+    if (bothSidesFree && (!free(row, left - 2) || !free(row, right + 2))) return false;
+  }
+  return true;
+}

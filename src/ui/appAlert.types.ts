@@ -1,0 +1,5 @@
+export interface AppAlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
