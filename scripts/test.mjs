@@ -33,7 +33,7 @@ ensureDeps();
 const chromium = ensureChromium();
 
 step('typecheck', () => run('npx', ['tsc', '--noEmit']) === 0);
-step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']) === 0);
+step('lint', () => run('npm', ['run', '--silent', 'lint']) === 0);
 step('jest', () => {
   const out = path.join(results, 'jest.json');
   const status = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);

@@ -35,6 +35,8 @@ describe('localStore', () => {
   it('treats an unreadable device entry as unset', async () => {
     const storage = slowStorage();
     storage.data.set('localStore:mobile', '{broken');
-    await expect(createLocalStore(storage).load({ key: 'mobile' })).rejects.toBeInstanceOf(NotFoundError);
+    await expect(createLocalStore(storage).load({ key: 'mobile' })).rejects.toBeInstanceOf(
+      NotFoundError,
+    );
   });
 });
