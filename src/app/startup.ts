@@ -2,20 +2,90 @@
  * The start-up checks that run once while the splash is up. The root hands in what they may
  * change; they return what must be undone when the root goes away.
  */
-export interface StartupHooks {
-  /** The version check has let the start go on. */
-  clearUpData(): void;
-  /** The location-permission step has ended. */
-  clearPermissions(): void;
-  /** A package download has started: show the progress. */
-  startDownload(): void;
+import { Linking } from 'react-native';
+
+import { createStartup, type Cleanup, type StartupHooks } from './startup/flow';
+import { Config } from '../config/Config';
+import { DownloadApk, PubFunctions } from '../platform/PubFunctions';
+import { exitApp } from '../platform/backHandler';
+import { deviceInfo } from '../platform/deviceInfo';
+import { addHostListener } from '../platform/hostEvents';
+import { hostOS } from '../platform/hostOS';
+import { requestFineLocation } from '../platform/locationPermission';
+import { WeChat } from '../platform/wechat';
+import { NetTool } from '../services/NetTool';
+import { Tool } from '../services/Tool';
+import { localStore } from '../services/localStore';
+import { log } from '../services/log';
+import type { Step } from '../store';
+import { sharedStore } from '../store/shared';
+import { UITool } from '../ui/UITool';
+import { showAgreement, showAgreementText } from '../ui/agreement';
+
+export type { Cleanup, StartupHooks } from './startup/flow';
+
+/**
+ * The located city must not be overwritten by the persisted state being restored after it:
+ * steps wait until the store has been restored.
+ */
+function dispatchWhenRestored(step: Step) {
+  const store = sharedStore();
+  const restored = () => {
+    const p = (store.getState() as { _persist?: { rehydrated?: boolean } })._persist;
+    return !p || p.rehydrated === true;
+  };
+  if (restored()) {
+    store.dispatch(step);
+    return;
+  }
+  const unsubscribe = store.subscribe(() => {
+    if (!restored()) return;
+    unsubscribe();
+    store.dispatch(step);
+  });
 }
 
-export type Cleanup = () => void;
+const startup = createStartup({
+  os: hostOS,
+  now: Date.now,
+  weixinId: Config.weixinId,
+  tip: Config.tip,
+  itunesLinkUrl: Config.itunesLinkUrl,
+  urls: { checkVersion: Config.url.checkVersion, saveInfo: Config.url.saveInfo },
+  host: {
+    getDeviceType: () => PubFunctions.getDeviceType(),
+    getAppVersion: () => PubFunctions.getAppVersion(),
+    initPush: () => PubFunctions.initPush(),
+    getPushId: () => PubFunctions.getPushId(),
+    download: (url, fileName) => DownloadApk.downloading(url, fileName),
+    exitApp,
+    openURL: (url) => Linking.openURL(url),
+    addListener: (
+      event: 'onNoitficationRecieved' | 'deviceToken',
+      listener: (p: unknown) => void,
+    ) => addHostListener(event, listener),
+  },
+  storage: localStore,
+  getNet: (request) => NetTool.getNet(request),
+  registerWeChat: (appId) => WeChat.registerApp(appId),
+  ui: {
+    showDialog: (options) => UITool.showDialog(options),
+    showTopDialog: () => UITool.showTopDialog(),
+    hide: (handle) => UITool.hide(handle as number),
+    showAgreement,
+    showAgreementText: (kind) => showAgreementText(kind),
+  },
+  requestFineLocation,
+  getCityLocation: () => Tool.getCityLocation(),
+  dispatch: dispatchWhenRestored,
+  deviceDescription: () => deviceInfo.getDescription(),
+  setPushData: (record) => {
+    Config.pushData = record;
+  },
+  log,
+});
 
+/** Runs the checks; the result stops their listeners and timers. */
 export function runStartup(hooks: StartupHooks): Cleanup {
-  // The checks themselves come with the start-up module; until then the start goes straight on.
-  hooks.clearUpData();
-  hooks.clearPermissions();
-  return () => {};
+  return startup.run(hooks);
 }

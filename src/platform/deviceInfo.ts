@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import Constants from 'expo-constants';
 
 import { describeDevice, type DeviceInfoService } from './deviceInfo.types';
@@ -5,15 +6,10 @@ import { hostOS } from './hostOS';
 
 export type { DeviceDescription } from './deviceInfo.types';
 
-type ExpoDevice = typeof import('expo-device');
-
-function loadDevice(): ExpoDevice | null {
-  try {
-    // A host built without the device module has no device information to give.
-    return require('expo-device') as ExpoDevice;
-  } catch {
-    return null;
-  }
+/** The device module, or null in a host built without it. */
+async function loadDevice() {
+  if (!requireOptionalNativeModule('ExpoDevice')) return null;
+  return import('expo-device');
 }
 
 function buildNumber(): string {
@@ -28,7 +24,7 @@ function buildNumber(): string {
  */
 export const deviceInfo: DeviceInfoService = {
   async getDescription() {
-    const Device = loadDevice();
+    const Device = await loadDevice();
     if (!Device) return null;
     return describeDevice({
       Brand: Device.brand,

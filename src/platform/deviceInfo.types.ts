@@ -47,7 +47,9 @@ export const DESCRIPTION_MEMBERS: readonly (keyof DeviceDescription)[] = [
   'mulator',
 ];
 
-export type DeviceValues = { [K in TextMember]?: string | number | null } & { mulator?: boolean | null };
+export type DeviceValues = { [K in TextMember]?: string | number | null } & {
+  mulator?: boolean | null;
+};
 
 /**
  * Builds the description in the server's member order. A value the platform cannot give is an

@@ -153,12 +153,15 @@ export function createStartup(deps: StartupDeps) {
     };
 
     function checkVersion() {
-      let settled = false;
+      // `answered`: the check has its outcome, later reports are ignored. `ended`: upData is clear.
+      let answered = false;
+      let ended = false;
       let renewalWait: ReturnType<typeof setTimeout> | null = null;
       const goOn = () => {
-        if (settled) return;
-        settled = true;
+        answered = true;
         cancel(renewalWait);
+        if (ended) return;
+        ended = true;
         guard.clearUpData();
       };
 
@@ -189,7 +192,7 @@ export function createStartup(deps: StartupDeps) {
               url: deps.urls.checkVersion,
               params: { versionNumber },
               callBackStatus: (status) => {
-                if (settled) return;
+                if (answered) return;
                 const effect = versionStatusEffect(status);
                 if (effect === 'ends') {
                   deps.log.warn(TAG, 'version check ended by status', String(status));
@@ -203,9 +206,9 @@ export function createStartup(deps: StartupDeps) {
                 }
               },
               callBack: (data, ok) => {
-                if (settled) return;
+                if (answered) return;
                 if (ok && offersUpdate(data)) {
-                  settled = true;
+                  answered = true;
                   cancel(renewalWait);
                   offer(data);
                 } else {
