@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, pageErrors, pressBack, resetStandIn } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('the tabs follow the server menu and each shows its first screen', async ({ page }) => {
+  const errors = pageErrors(page);
+  await openApp(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '影院', '商城', '活动', '我的'], { timeout: 20_000 });
+  await expect(page.getByTestId('route-Main')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: 'test-results/tab-bar.png' });
+
+  for (const [label, first] of [
+    ['影院', 'cinema'],
+    ['商城', 'mall'],
+    ['活动', 'activity'],
+    ['我的', 'Home'],
+    ['首页', 'Main'],
+  ]) {
+    await tabs.filter({ hasText: label }).click();
+    await expect(page.getByTestId(`route-${first}`)).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a route opened from a tab hides the tab bar; the back key returns to the tab root', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() =>
+    (
+      window as unknown as { __host: { jump: { navigate(n: string, p?: object): void } } }
+    ).__host.jump.navigate('FilmDetail', { filmId: 'f1' }),
+  );
+  await expect(page.getByTestId('route-FilmDetail')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByTestId('route-Main')).toBeVisible();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+});
+
+test('the current city settles to the first city of the list on a first start', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  const city = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __host: {
+            store: {
+              getState(): {
+                city: { currentCity: { regionName: string } | null; cityList: unknown[] };
+              };
+            };
+          };
+        }
+      ).__host.store.getState().city,
+  );
+  expect(city.cityList.length).toBeGreaterThan(0);
+  expect(city.currentCity).toEqual(city.cityList[0]);
+});
+
+test('a failed start load offers a retry instead of an endless splash', async ({ page }) => {
+  await page.request.post('/__control/inject', {
+    data: { path: 'api/channel/baseSet', count: 1, httpStatus: 500 },
+  });
+  await openApp(page);
+  await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('重新加载').click();
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+});
