@@ -33,16 +33,16 @@ export function tabsFromMenu(menu: unknown): TabSpec[] {
   const tabs: TabSpec[] = [];
   for (const raw of menu as Partial<TabMenuItem>[]) {
     if (!raw || !isKind(raw.oldTitle)) continue;
-    const spec: TabSpec = {
+    const entry: TabSpec = {
       kind: raw.oldTitle,
       ...TAB_KINDS[raw.oldTitle],
       label: typeof raw.menuTitle === 'string' ? raw.menuTitle : '',
       checkImg: typeof raw.checkImg === 'string' ? raw.checkImg : undefined,
       unCheckImg: typeof raw.unCheckImg === 'string' ? raw.unCheckImg : undefined,
     };
-    const at = tabs.findIndex((t) => t.kind === spec.kind);
-    if (at >= 0) tabs[at] = spec;
-    else tabs.push(spec);
+    const at = tabs.findIndex((t) => t.kind === entry.kind);
+    if (at >= 0) tabs[at] = entry;
+    else tabs.push(entry);
   }
   return tabs;
 }
