@@ -18,7 +18,7 @@ import { Tool } from '../services/Tool';
 import { localStore } from '../services/localStore';
 import { log } from '../services/log';
 import type { Step } from '../store';
-import { sharedStore } from '../store/shared';
+import { sharedStore, type SharedStore } from '../store/shared';
 import { UITool } from '../ui/UITool';
 import { showAgreement, showAgreementText } from '../ui/agreement';
 
@@ -28,8 +28,7 @@ export type { Cleanup, StartupHooks } from './startup/flow';
  * The located city must not be overwritten by the persisted state being restored after it:
  * steps wait until the store has been restored.
  */
-function dispatchWhenRestored(step: Step) {
-  const store = sharedStore();
+export function dispatchWhenRestored(step: Step, store: SharedStore = sharedStore()) {
   const restored = () => {
     const p = (store.getState() as { _persist?: { rehydrated?: boolean } })._persist;
     return !p || p.rehydrated === true;
@@ -38,8 +37,12 @@ function dispatchWhenRestored(step: Step) {
     store.dispatch(step);
     return;
   }
+  // The store may still call a listener that has just unsubscribed (it notifies from a snapshot
+  // when our own dispatch nests in another's): the step must go out once.
+  let sent = false;
   const unsubscribe = store.subscribe(() => {
-    if (!restored()) return;
+    if (sent || !restored()) return;
+    sent = true;
     unsubscribe();
     store.dispatch(step);
   });
@@ -77,7 +80,7 @@ const startup = createStartup({
   },
   requestFineLocation,
   getCityLocation: () => Tool.getCityLocation(),
-  dispatch: dispatchWhenRestored,
+  dispatch: (step) => dispatchWhenRestored(step),
   deviceDescription: () => deviceInfo.getDescription(),
   setPushData: (record) => {
     Config.pushData = record;

@@ -44,6 +44,17 @@ describe('seat-gap rule', () => {
     expect(getIsCorrectSeat([r1[0], r2[1]], [r1, r2])).toBe(false);
   });
 
+  it.each([
+    ['no graphCol', { graphCol: undefined }],
+    ['a graphCol that is no number', { graphCol: 'x' }],
+    ['no graphRow', { graphRow: undefined }],
+  ])('ends, and judges the other seats alone, when a chosen seat has %s', (_name, bad) => {
+    const r = row(6);
+    const broken = { seatNo: 'x', graphRow: 1, graphCol: 4, seatState: 0, ...bad } as GapSeat;
+    expect(getIsCorrectSeat([broken], [r])).toBe(true);
+    expect(getIsCorrectSeat([broken, r[1]], [r])).toBe(false);
+  });
+
   it('accepts a chosen list that is not a list', () => {
     expect(getIsCorrectSeat(null as unknown as GapSeat[], [row(6)])).toBe(true);
   });

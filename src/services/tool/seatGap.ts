@@ -65,6 +65,8 @@ export function getIsCorrectSeat(chosen: readonly GapSeat[], map: SeatMap): bool
   for (const seat of chosen) {
     const row = Number(seat.graphRow);
     const col = Number(seat.graphCol);
+    // A seat off the grid has no neighbours to strand (and NaN - 1 would never end the runs).
+    if (!Number.isFinite(row) || !Number.isFinite(col)) continue;
     const cols = colsByRow.get(row)!;
     let left = col;
     while (cols.has(left - 1)) left--;
