@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { DeviceEventEmitter, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -120,6 +120,21 @@ export function App() {
   if (ready && !tabs) setTabs(bottomMenu);
   // Only the home page ends the start; a menu that does not open on it has nobody to do so.
   const coverUp = !loadStart && tabs?.[0]?.kind === 'home';
+  // Made once with the tabs: later store changes redraw this component, not the navigator.
+  const navigator = useMemo(
+    () =>
+      tabs ? (
+        <NavigationContainer ref={navigationRef} onReady={trackStatusBar}>
+          <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+            <RootStack.Screen name="Root">{() => <TabContainer tabs={tabs} />}</RootStack.Screen>
+            <RootStack.Screen name="login" component={screenFor('login')} />
+            <RootStack.Screen name="Scanner" component={screenFor('Scanner')} />
+            <RootStack.Screen name="PlayVideo" component={screenFor('PlayVideo')} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      ) : null,
+    [tabs],
+  );
 
   if (!tabs) {
     return failed === 'failed' ? (
@@ -135,14 +150,7 @@ export function App() {
   }
   return (
     <View style={styles.fill}>
-      <NavigationContainer ref={navigationRef} onReady={trackStatusBar}>
-        <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-          <RootStack.Screen name="Root">{() => <TabContainer tabs={tabs} />}</RootStack.Screen>
-          <RootStack.Screen name="login" component={screenFor('login')} />
-          <RootStack.Screen name="Scanner" component={screenFor('Scanner')} />
-          <RootStack.Screen name="PlayVideo" component={screenFor('PlayVideo')} />
-        </RootStack.Navigator>
-      </NavigationContainer>
+      {navigator}
       {coverUp ? <Cover /> : null}
     </View>
   );
@@ -151,6 +159,8 @@ export function App() {
 /** Keeps the status bar in step with the routes the member opens and leaves. */
 function trackStatusBar() {
   navigationRef.addListener('__unsafe_action__', (e) => {
+    // A handled action that changed nothing (a back a screen held off) moves no screen.
+    if (e.data.noop) return;
     const style = stepStatusBar(Config.colorList, e.data.action as never);
     if (!style) return;
     StatusBar.setBarStyle(style, true);

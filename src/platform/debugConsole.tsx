@@ -11,11 +11,16 @@ import { log } from '../services/log';
 type Board = '日志' | '网络' | '设备' | '存储' | '导航';
 const BOARDS: Board[] = ['日志', '网络', '设备', '存储', '导航'];
 
+// Counts writes: the log keeps only its last lines, so its length stops changing once full.
+let logVersion = 0;
+const subscribeLog = (listener: () => void) =>
+  log.subscribe(() => {
+    logVersion++;
+    listener();
+  });
+
 function useLogVersion() {
-  return useSyncExternalStore(
-    log.subscribe,
-    () => log.lines().length + log.requests().length * 1000,
-  );
+  return useSyncExternalStore(subscribeLog, () => logVersion);
 }
 
 /** The in-app debug console: an entry button over the app and its boards. */
