@@ -44,5 +44,6 @@ export const WeChat: WeChatSDK = {
       sub.remove();
       listener(resp);
     });
+    return () => sub.remove();
   },
 };

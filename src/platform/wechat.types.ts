@@ -47,6 +47,6 @@ export interface WeChatSDK {
   sendAuthRequest(scope: string): Promise<WeChatAuthResp>;
   /** Opens the share in WeChat; rejects with a WeChatError carrying a message. */
   shareWebpage(card: WeChatShareCard): Promise<void>;
-  /** Calls the listener once with the next "SendMessageToWX.Resp" event. */
-  onceShareResp(listener: (resp: WeChatResp) => void): void;
+  /** Calls the listener once with the next "SendMessageToWX.Resp" event; returns its removal. */
+  onceShareResp(listener: (resp: WeChatResp) => void): () => void;
 }

@@ -64,5 +64,8 @@ export const WeChat: WeChatSDK = {
   },
   onceShareResp: (listener) => {
     shareListener = listener;
+    return () => {
+      if (shareListener === listener) shareListener = null;
+    };
   },
 };

@@ -201,6 +201,22 @@ describe('WeChat shares', () => {
     await flush();
     expect(appAlert).toHaveBeenLastCalledWith('请安装微信');
   });
+
+  it.each([
+    ['WeChat is missing', () => wx.isWXAppInstalled.mockResolvedValue(false), 1],
+    ['the share fails', () => wx.shareWebpage.mockRejectedValue(new WeChatError('x', -1)), 1],
+    ['WeChat takes the share', () => wx.shareWebpage.mockResolvedValue(undefined), 0],
+  ])(
+    'drops the response listener when %s only if no answer can come',
+    async (_n, arrange, removals) => {
+      const remove = jest.fn();
+      wx.onceShareResp.mockReturnValue(remove);
+      arrange();
+      weixinShare('https://s.example/a', 't', 'd', 'i', jest.fn());
+      await flush();
+      expect(remove).toHaveBeenCalledTimes(removals);
+    },
+  );
 });
 
 describe('getJson', () => {

@@ -140,13 +140,20 @@ export function weixinPay(
     .catch((e) => log.warn('pay', 'WeChat payment callback failed', String(e)));
 }
 
-function share(scene: 0 | 1, url: string, title: string, description: string, thumb: string) {
-  WeChat.isWXAppInstalled()
+/** Resolves true once WeChat has taken the share, false when it never will answer it. */
+function share(
+  scene: 0 | 1,
+  url: string,
+  title: string,
+  description: string,
+  thumb: string,
+): Promise<boolean> {
+  return WeChat.isWXAppInstalled()
     .catch(() => false)
     .then((installed) => {
       if (!installed) {
         appAlert(NO_WECHAT);
-        return;
+        return false;
       }
       return WeChat.shareWebpage({
         title: title ?? '',
@@ -154,7 +161,13 @@ function share(scene: 0 | 1, url: string, title: string, description: string, th
         thumbImageUrl: thumb ?? '',
         webpageUrl: url,
         scene,
-      }).catch((e: unknown) => appAlert(String((e as Error)?.message ?? e)));
+      }).then(
+        () => true,
+        (e: unknown) => {
+          appAlert(String((e as Error)?.message ?? e));
+          return false;
+        },
+      );
     });
 }
 
@@ -166,13 +179,16 @@ export function weixinShare(
   thumb: string,
   onResp: (resp: WeChatResp) => void,
 ): void {
-  WeChat.onceShareResp(onResp);
-  share(0, url, title, description, thumb);
+  const remove = WeChat.onceShareResp(onResp);
+  // A share that never reached WeChat gets no answer: its listener must not catch a later one.
+  void share(0, url, title, description, thumb).then((taken) => {
+    if (!taken) remove();
+  });
 }
 
 /** Shares a web page to the WeChat timeline. */
 export function weixinFriend(url: string, title: string, description: string, thumb: string): void {
-  share(1, url, title, description, thumb);
+  void share(1, url, title, description, thumb);
 }
 
 export interface PayHandover {
