@@ -8,17 +8,7 @@
  */
 import { priceTicket, type TicketChoice } from '../src/store/orderEngine';
 import type { Coupon, FilmOrderInfo, OrderSeat } from '../src/store/records';
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from '../src/store/seededRandom';
 
 const POOL = [25, 30, 35.5, 40, 45, 50, 62.25];
 

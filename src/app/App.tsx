@@ -42,7 +42,7 @@ const LOCAL_ICONS: Record<TabSpec['kind'], [keyof typeof images, keyof typeof im
   my: ['common/common_me_select', 'common/common_me_normal'],
 };
 
-type LoadState = 'loading' | 'failed' | 'ready';
+type LoadState = 'loading' | 'failed';
 
 /** Sends one start request without the loading overlay. */
 function load(url: string, done: (data: unknown, ok: boolean) => void) {

@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
-import { PermissionsAndroid } from 'react-native';
 
 import { hostOS } from './hostOS';
+import { requestFineLocation } from './locationPermission';
 import { LocationError, type PlatformLocation } from './location.types';
 
 export { LocationError } from './location.types';
@@ -32,10 +32,7 @@ export const location: PlatformLocation = {
   async requestPermission() {
     // Android: the fine-location runtime permission alone, as the host app declares it.
     if (hostOS === 'android') {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      );
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
+      return requestFineLocation();
     }
     const answer = await ExpoLocation.requestForegroundPermissionsAsync();
     return answer.granted;

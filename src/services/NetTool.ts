@@ -11,6 +11,7 @@ import { UITool } from '../ui/UITool';
 import { Notification_BindPhone, Notification_Login } from './events';
 import { Hud } from './Hud';
 import { localStore } from './localStore';
+import { popStackToTop } from './jump/navigation';
 import { log } from './log';
 import { Encrypt, encryptPassword } from './net/encrypt';
 import { fetchJson, type FetchLike, type HttpOutcome } from './net/http';
@@ -359,7 +360,7 @@ export function createNetTool(deps: NetDeps) {
             rightPress: () => {
               if (navigation) {
                 safely(call.path, 'return to first tab', () => {
-                  navigation.popToTop?.();
+                  popStackToTop(navigation);
                   navigation.navigate('First');
                 });
               }

@@ -19,6 +19,7 @@ import type {
   MovieCard,
   OrderSeat,
 } from './records';
+import { mulberry32 } from './seededRandom';
 
 // Seats are named s1, s2, ... in list order.
 function order(prices: Amount[], extra: Partial<FilmOrderInfo> = {}): FilmOrderInfo {
@@ -399,18 +400,6 @@ describe('order price engine', () => {
     });
   });
 });
-
-// A small seeded generator, so a failing case can be replayed.
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // A few common prices make equal-price seats frequent, as in a real hall.
 const POOL = [0, 25, 30, 35.5, 40, 45, 50, 62.25];

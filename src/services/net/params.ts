@@ -1,4 +1,5 @@
 import { sortedNames, valueText } from './sign';
+import { getFormatTime } from '../tool/dates';
 
 /**
  * Building a request's parameters: the common ones in their order, the caller's record filled
@@ -25,11 +26,7 @@ function absent(v: unknown): boolean {
 
 /** Local time as "YYYY-MM-DD HH:mm:ss". */
 export function formatRequestTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  );
+  return getFormatTime(Math.floor(d.getTime() / 1000));
 }
 
 export interface CommonParams {
