@@ -1,20 +1,23 @@
 // The web builds the browser tests run against, each served by its own stand-in.
+// E2E_PORT_BASE moves all their ports at once (several checkouts testing on one machine).
+const base = Number(process.env.E2E_PORT_BASE) || 8091;
+
 export const builds = [
   {
     name: 'android',
-    port: 8091,
+    port: base,
     dir: 'dist-e2e-android',
     env: { EXPO_PUBLIC_FLAVOR: 'lu', EXPO_PUBLIC_HOST_OS: 'android' },
   },
   {
     name: 'ios',
-    port: 8092,
+    port: base + 1,
     dir: 'dist-e2e-ios',
     env: { EXPO_PUBLIC_FLAVOR: 'lu', EXPO_PUBLIC_HOST_OS: 'ios' },
   },
   {
     name: 'kor',
-    port: 8093,
+    port: base + 2,
     dir: 'dist-e2e-kor',
     env: { EXPO_PUBLIC_FLAVOR: 'kor', EXPO_PUBLIC_HOST_OS: 'android' },
   },

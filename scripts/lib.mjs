@@ -57,7 +57,7 @@ export function ensureChromium() {
 /** Builds the web app into outDir with the given build settings. */
 export function buildWeb(outDir, env = {}) {
   console.log(`Building the web app into ${outDir} (${JSON.stringify(env)})`);
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
 }
