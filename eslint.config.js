@@ -2,9 +2,59 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The floors of src/, bottom up. A file may import its own floor and the floors below it, never
+// one above. `hostOS` stands on the ground floor beside config, which reads it.
+const ground = ['./src/config', './src/store', './src/assets'];
+const hostOS = ['./src/platform/hostOS.ts', './src/platform/hostOS.web.ts'];
+const floors = [
+  { name: 'platform', paths: ['./src/platform'] },
+  { name: 'services', paths: ['./src/services'] },
+  { name: 'ui', paths: ['./src/ui'] },
+  { name: 'screens', paths: ['./src/screens', './src/web'] },
+  { name: 'app', paths: ['./src/app', './index.ts'] },
+];
+
+const upward = (below, above) =>
+  below.flatMap((target) =>
+    above.map((from) => ({
+      target,
+      from,
+      message: `${target.replace('./', '')} may not import ${from.replace('./', '')}: imports point down the floors.`,
+    })),
+  );
+
+const zones = [
+  // The ground floor (and hostOS) imports nothing above it; hostOS is the one platform file it reads.
+  ...[...ground, ...hostOS].flatMap((target) =>
+    floors.flatMap((f) =>
+      f.paths.map((from) => ({
+        target,
+        from,
+        except:
+          from === './src/platform' ? hostOS.map((h) => h.replace('./src/platform', '.')) : [],
+        message: `${target.replace('./', '')} is on the ground floor: it may import config, store, assets and hostOS only.`,
+      })),
+    ),
+  ),
+  ...floors.flatMap((f, i) =>
+    upward(
+      f.paths,
+      floors.slice(i + 1).flatMap((g) => g.paths),
+    ),
+  ),
+  // The stand-in answers like the real server: it never borrows the app's code.
+  { target: './devserver', from: './src', message: 'The stand-in never imports the app.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'devserver/**/*.ts'],
+    // Tests look at a floor from outside and may reach whatever they need to observe it.
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
   {
     ignores: [
       '.tmp/*',

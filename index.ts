@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
 import { exposeStore } from './src/app/storeHooks';
+import { installInterface } from './src/app/wiring';
 import { installGlobalRules } from './src/platform/globalRules';
 import { runRoot } from './src/platform/runRoot';
 import { provideStore } from './src/store/shared';
@@ -10,6 +11,7 @@ import { store } from './src/store/store';
 
 // The text and scroll rules apply to every element drawn from here on.
 installGlobalRules();
+installInterface();
 provideStore(store);
 exposeStore(store);
 

@@ -11,3 +11,16 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Services draw their toasts, overlay and dialogs through the interface the app installs at
+// start. It is loaded on first use, so the module mocks of each test file apply to it too.
+{
+  let drawn: import('./src/services/presenter').Presenter | undefined;
+  const draw = () => (drawn ??= require('./src/app/wiring').createPresenter());
+  require('./src/services/presenter').installPresenter({
+    toast: (...a: [never, never, never]) => draw().toast(...a),
+    loading: () => draw().loading(),
+    dialog: (o: never) => draw().dialog(o),
+    alert: (...a: [never, never, never]) => draw().alert(...a),
+  });
+}

@@ -10,7 +10,7 @@ import { DeviceEventEmitter, StatusBar, StyleSheet, Text, View } from 'react-nat
 import { useSelector } from 'react-redux';
 
 import { DEV_ROUTES } from './devRoutes';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../services/navigationRef';
 import { ROUTES, type RootParamList, type StackParamList } from './routeTable';
 import { screenFor } from './screens';
 import { StartAnimation } from './StartAnimation';

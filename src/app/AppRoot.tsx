@@ -12,11 +12,12 @@ import { Config } from '../config/Config';
 import { settings } from '../config/settings';
 import { DownloadApk } from '../platform/PubFunctions';
 import { addBackListener, exitApp } from '../platform/backHandler';
-import { DebugConsole } from '../platform/debugConsole';
+import { DebugConsole } from './debugConsole';
 import { isAndroid } from '../platform/hostOS';
 import { showSystemToast } from '../platform/systemToast';
 import { updates } from '../platform/updates';
-import { log } from '../services/log';
+import { log } from '../platform/log';
+import { Hud } from '../services/Hud';
 import { sharedStore } from '../store/shared';
 import { persistor, store } from '../store/store';
 import { KitShowcase } from '../ui/dev/KitShowcase';
@@ -60,7 +61,7 @@ export function AppRoot() {
     if (isAndroid) {
       const onBackButtonPressAndroid = createBackKeyRule({
         now: Date.now,
-        toast: showSystemToast,
+        toast: (text) => showSystemToast(text) || Hud.message(text),
         exit: exitApp,
       });
       backSub = addBackListener(onBackButtonPressAndroid);

@@ -16,7 +16,7 @@ import { WeChat } from '../platform/wechat';
 import { NetTool } from '../services/NetTool';
 import { Tool } from '../services/Tool';
 import { localStore } from '../services/localStore';
-import { log } from '../services/log';
+import { log } from '../platform/log';
 import type { Step } from '../store';
 import { sharedStore, type SharedStore } from '../store/shared';
 import { UITool } from '../ui/UITool';

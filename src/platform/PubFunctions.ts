@@ -5,7 +5,7 @@ import {
   type DownloadApkModule,
   type PubFunctionsModule,
 } from './PubFunctions.types';
-import { log } from '../services/log';
+import { log } from './log';
 
 type AnyModule = Record<string, ((...args: unknown[]) => unknown) | undefined>;
 

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
-import { applyTextRule, withHiddenIndicators } from '../app/textRule';
+import { applyTextRule, withHiddenIndicators } from './textRule';
 
 type Props = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
-import { applyTextRule, withHiddenIndicators } from '../app/textRule';
+import { applyTextRule, withHiddenIndicators } from './textRule';
 
 type Props = Record<string, unknown>;
 type ForwardRefLike = { render: (props: Props, ref: unknown) => unknown; __appWrapped?: boolean };

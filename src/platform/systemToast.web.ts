@@ -1,6 +1,4 @@
-import { Hud } from '../services/Hud';
-
-/** The browser has no system toast: the app's own toast stands in. */
-export function showSystemToast(text: string): void {
-  Hud.message(text);
+/** The browser has no system toast: the caller shows the app's own instead. */
+export function showSystemToast(_text: string): boolean {
+  return false;
 }

@@ -2,7 +2,7 @@ import * as Updates from 'expo-updates';
 import { AppState } from 'react-native';
 
 import type { UpdateService } from './updates.types';
-import { log } from '../services/log';
+import { log } from './log';
 
 let held = false;
 let restartPending = false;

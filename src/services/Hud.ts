@@ -1,5 +1,6 @@
 /**
- * Toasts and the shared loading overlay, drawn on the overlay layer above every screen.
+ * Toasts and the shared loading overlay, drawn above every screen by whatever the app installed
+ * as the presenter.
  *
  * One toast at a time: each toast first hides the one shown last. The loading overlay is
  * counted: every caller that showed it releases it once, and it goes down when the count is
@@ -7,10 +8,7 @@
  * fires, whatever overlay is up goes down and the count is reset, so a lost release cannot block
  * the app for good.
  */
-import { createElement } from 'react';
-
-import { ToastView, LoadingView, type ToastIcon } from '../ui/hud/ToastView';
-import { overlay, type OverlayKey, type OverlayPosition } from '../ui/overlay/overlay';
+import { presenter, type TakeDown, type ToastIcon, type ToastPlace } from './presenter';
 
 export type ToastDuration = 'short' | 'long' | number;
 export type ToastPosition = 'center' | 'top' | 'bottom';
@@ -18,18 +16,18 @@ export type ToastPosition = 'center' | 'top' | 'bottom';
 const DURATIONS = { short: 2000, long: 3500 } as const;
 const DEFAULT_SAFETY_MS = 10000;
 
-let toastKey: OverlayKey | null = null;
+let toastDown: TakeDown | null = null;
 let toastText: string | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
 let loadingCount = 0;
-let loadingKey: OverlayKey | null = null;
+let loadingDown: TakeDown | null = null;
 
 function hideToast() {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
-  overlay.hide(toastKey);
-  toastKey = null;
+  toastDown?.();
+  toastDown = null;
   toastText = null;
 }
 
@@ -45,24 +43,18 @@ function toast(
     typeof duration === 'number' && duration > 0
       ? duration
       : DURATIONS[duration === 'long' ? 'long' : 'short'];
-  const pos: OverlayPosition = position === 'top' || position === 'bottom' ? position : 'center';
-  const key = overlay.show(() => createElement(ToastView, { text: shown, icon }), {
-    passThrough: true,
-    dim: false,
-    position: pos,
-    animation: 'fade',
-    kind: 'toast',
-  });
-  toastKey = key;
+  const place: ToastPlace = position === 'top' || position === 'bottom' ? position : 'center';
+  const down = presenter.toast(shown, icon, place);
+  toastDown = down;
   toastText = shown;
   toastTimer = setTimeout(() => {
-    if (toastKey === key) hideToast();
+    if (toastDown === down) hideToast();
   }, ms);
 }
 
 function takeDownLoading() {
-  overlay.hide(loadingKey);
-  loadingKey = null;
+  loadingDown?.();
+  loadingDown = null;
 }
 
 export const Hud = {
@@ -84,16 +76,11 @@ export const Hud = {
   /** Raises the count; the first caller puts the overlay up. ms: the safety limit. */
   showLoading(_ignored?: unknown, ms: number = DEFAULT_SAFETY_MS) {
     loadingCount += 1;
-    if (loadingCount !== 1 || loadingKey !== null) return;
-    loadingKey = overlay.show(() => createElement(LoadingView), {
-      modal: true,
-      dim: false,
-      animation: 'zoomOut',
-      kind: 'loading',
-    });
+    if (loadingCount !== 1 || loadingDown !== null) return;
+    loadingDown = presenter.loading();
     const limit = Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_SAFETY_MS;
     setTimeout(() => {
-      if (loadingKey === null) return;
+      if (loadingDown === null) return;
       takeDownLoading();
       loadingCount = 0;
     }, limit);
@@ -102,9 +89,9 @@ export const Hud = {
   /** Lowers the count (never below 0); at 0 the overlay goes down. */
   hideLoading() {
     loadingCount = Math.max(0, loadingCount - 1);
-    if (loadingCount === 0 && loadingKey !== null) takeDownLoading();
+    if (loadingCount === 0 && loadingDown !== null) takeDownLoading();
   },
 
   /** What is on screen, for the debug console and tests. */
-  state: () => ({ toast: toastText, loading: loadingKey !== null, loadingCount }),
+  state: () => ({ toast: toastText, loading: loadingDown !== null, loadingCount }),
 };

@@ -2,7 +2,7 @@
  * Turns server jump records (banners, icons, popups, start ads, push payloads) into navigation,
  * logs ad clicks, and holds the login gate.
  */
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from './navigationRef';
 import { Config } from '../config/Config';
 import type { UrlTable } from '../config/urls';
 import { exposeHook } from '../platform/testHooks';

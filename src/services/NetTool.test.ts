@@ -5,7 +5,7 @@ import { runInThisContext } from 'node:vm';
 import { url } from '../config/urls';
 import { createPlainStore, type SharedStore } from '../store/shared';
 import { createLocalStore } from './localStore';
-import { log } from './log';
+import { log } from '../platform/log';
 import { encryptPassword } from './net/encrypt';
 import { signature } from './net/sign';
 import { createNetTool, type DialogOptions, type NetDeps, type NetRequest } from './NetTool';

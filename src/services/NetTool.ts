@@ -7,12 +7,12 @@ import { appendFile } from '../platform/formFile';
 import { hostOS } from '../platform/hostOS';
 import { exposeHook } from '../platform/testHooks';
 import { sharedStore, type SharedStore } from '../store/shared';
-import { UITool } from '../ui/UITool';
 import { Notification_BindPhone, Notification_Login } from './events';
 import { Hud } from './Hud';
 import { localStore } from './localStore';
 import { popStackToTop } from './jump/navigation';
-import { log } from './log';
+import { presenter, type DialogOptions } from './presenter';
+import { log } from '../platform/log';
 import { Encrypt, encryptPassword } from './net/encrypt';
 import { fetchJson, type FetchLike, type HttpOutcome } from './net/http';
 import {
@@ -57,13 +57,7 @@ export interface NetRequest {
   navigation?: NetNavigation | null;
 }
 
-export interface DialogOptions {
-  title?: string;
-  info?: string;
-  rightText?: string;
-  rightPress?: () => void;
-  twoButton?: boolean;
-}
+export type { DialogOptions };
 
 export interface NetDeps {
   baseUrl: string;
@@ -450,7 +444,7 @@ export const NetTool = createNetTool({
     hideLoading: () => Hud.hideLoading(),
     message: (text) => Hud.message(text),
   },
-  showDialog: (options) => UITool.showDialog(options),
+  showDialog: (options) => presenter.dialog(options),
   emit: (event) => DeviceEventEmitter.emit(event),
   // Late bound, so a fetch installed after start (tests, polyfills) is the one used.
   fetch: (input, init) => globalThis.fetch(input, init),

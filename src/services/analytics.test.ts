@@ -1,6 +1,6 @@
 import { analytics } from './analytics';
 import { EVENT_IDS } from './analyticsEvents';
-import { log } from './log';
+import { log } from '../platform/log';
 import { analyticsModule } from '../platform/analyticsModule';
 
 jest.mock('../platform/analyticsModule', () => ({ analyticsModule: jest.fn() }));

@@ -3,7 +3,7 @@
  * towards the caller: without the module it only writes the debug log.
  */
 import { EVENT, payMethodOf, type AttributesOf, type EventId } from './analyticsEvents';
-import { log } from './log';
+import { log } from '../platform/log';
 import { analyticsModule } from '../platform/analyticsModule';
 
 type Attributes = Record<string, string | number>;

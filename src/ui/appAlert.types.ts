@@ -1,5 +1,1 @@
-export interface AppAlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+export type { AlertButton as AppAlertButton } from '../services/presenter';

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { App } from '../App';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { Config } from '../../config/Config';
 import { NetTool } from '../../services/NetTool';
 import { creators } from '../../store';

@@ -1,6 +1,6 @@
 import { createBackKeyRule, EXIT_HINT } from '../backKeyRule';
 import { createFakeProgress } from '../fakeProgress';
-import { applyTextRule, withHiddenIndicators } from '../textRule';
+import { applyTextRule, withHiddenIndicators } from '../../platform/textRule';
 
 describe('text rule', () => {
   it.each([

@@ -6,7 +6,7 @@ import { hostOS } from '../../platform/hostOS';
 import { location as platformLocation, LocationError } from '../../platform/location';
 import { sharedStore } from '../../store/shared';
 import { Hud } from '../Hud';
-import { log } from '../log';
+import { log } from '../../platform/log';
 import { fetchJson } from '../net/http';
 import {
   distanceMetres,

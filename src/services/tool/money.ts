@@ -3,7 +3,7 @@
  */
 import { Decimal } from 'decimal.js';
 
-import { log } from '../log';
+import { log } from '../../platform/log';
 
 export type AmountInput = number | string | null | undefined | Decimal;
 

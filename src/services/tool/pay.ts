@@ -2,7 +2,6 @@
  * Payment dispatch, WeChat pay and share, the pay hand-over address of web pages, and the
  * partner bank's face check.
  */
-import { appAlert } from '../../ui/appAlert';
 import { settings } from '../../config/settings';
 import { Config } from '../../config/Config';
 import { PubFunctions } from '../../platform/PubFunctions';
@@ -11,7 +10,8 @@ import { permissions } from '../../platform/permissions';
 import { WeChat } from '../../platform/wechat';
 import type { WeChatResp } from '../../platform/wechat.types';
 import { Hud } from '../Hud';
-import { log } from '../log';
+import { log } from '../../platform/log';
+import { presenter } from '../presenter';
 
 /** WeChat's app-payment parameters as the server sends them. */
 export interface WeixinPayRecord {
@@ -152,7 +152,7 @@ function share(
     .catch(() => false)
     .then((installed) => {
       if (!installed) {
-        appAlert(NO_WECHAT);
+        presenter.alert(NO_WECHAT);
         return false;
       }
       return WeChat.shareWebpage({
@@ -164,7 +164,7 @@ function share(
       }).then(
         () => true,
         (e: unknown) => {
-          appAlert(String((e as Error)?.message ?? e));
+          presenter.alert(String((e as Error)?.message ?? e));
           return false;
         },
       );

@@ -3,7 +3,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Config } from '../../config/Config';
 
-export type ToastIcon = 'success' | 'fail' | 'smile' | 'sad' | 'info' | 'stop';
+import type { ToastIcon } from '../../services/presenter';
+
+export type { ToastIcon };
 
 const WHITE = '#FFFFFF';
 const S = {

@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 
 import { PopupCard } from './PopupCard';
 import { cardHeight, createPopupRules, FALLBACK_CARD_HEIGHT } from './showRules';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { Config } from '../../config/Config';
 import { exposeHook } from '../../platform/testHooks';
 import { JumpTool, type JumpNavigation } from '../../services/JumpTool';

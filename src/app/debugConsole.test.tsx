@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DebugConsole } from './debugConsole';
-import { log } from '../services/log';
+import { log } from '../platform/log';
 
 describe('debug console', () => {
   it('keeps showing new log lines once the log holds its most lines', () => {

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { redact } from './redact';
-import { routeStack } from '../app/navigationRef';
+import { redact } from '../platform/redact';
+import { routeStack } from '../services/navigationRef';
 import { Config } from '../config/Config';
-import { hostOS } from './hostOS';
+import { hostOS } from '../platform/hostOS';
 import { localStore } from '../services/localStore';
-import { log } from '../services/log';
+import { log } from '../platform/log';
 
 type Board = '日志' | '网络' | '设备' | '存储' | '导航';
 const BOARDS: Board[] = ['日志', '网络', '设备', '存储', '导航'];
