@@ -11,7 +11,8 @@ import { useSelector } from 'react-redux';
 
 import { DEV_ROUTES } from './devRoutes';
 import { navigationRef } from '../services/navigationRef';
-import { ROUTES, type RootParamList, type StackParamList } from './routeTable';
+import type { RootParamList, StackParamList } from '../config/routes';
+import { ROUTES } from './routeTable';
 import { screenFor } from './screens';
 import { StartAnimation } from './StartAnimation';
 import { citiesToSettle, tabsFromMenu, usableCityList, type TabSpec } from './startData';

@@ -1,5 +1,5 @@
 import type { CityRecord, LocationCity, TabMenuItem } from '../store/records';
-import type { RouteName, TabRoute } from './routeTable';
+import type { RouteName, TabRoute } from '../config/routes';
 
 export type TabKind = 'home' | 'cinema' | 'mall' | 'activity' | 'my';
 

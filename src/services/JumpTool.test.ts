@@ -247,7 +247,7 @@ describe('loginNavigate', () => {
     const { tool, navigation, store } = setup(false);
     tool.loginNavigate({
       name: 'myVoucher',
-      moveData: { a: 1 },
+      moveData: { currentType: 1 },
       loginData: { origin: 'user' },
       navigation,
     });
@@ -262,13 +262,13 @@ describe('loginNavigate', () => {
     store.dispatch({ type: 'LOGING_SUCCESS', user: { mobile: '1' } });
     tool.loginNavigate({
       name: 'myVoucher',
-      moveData: { a: 1 },
+      moveData: { currentType: 1 },
       loginData: { origin: 'user' },
       navigation,
     });
     tool.loginNavigate({ name: 'sendMain', navigation });
     expect(navigation.calls).toEqual([
-      ['navigate', 'myVoucher', { a: 1 }],
+      ['navigate', 'myVoucher', { currentType: 1 }],
       ['navigate', 'sendMain', undefined],
     ]);
   });

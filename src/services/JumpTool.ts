@@ -4,6 +4,7 @@
  */
 import { navigationRef } from './navigationRef';
 import { Config } from '../config/Config';
+import type { AppParamList, AppRouteName } from '../config/routes';
 import type { UrlTable } from '../config/urls';
 import { exposeHook } from '../platform/testHooks';
 import { creators } from '../store';
@@ -14,6 +15,8 @@ import { NetTool, type NetRequest } from './NetTool';
 
 export type { JumpNavigation } from './jump/navigation';
 
+type Id = string | number;
+
 export interface MoveToArgs {
   item: AdItem | null | undefined;
   navigation: JumpNavigation;
@@ -21,10 +24,10 @@ export interface MoveToArgs {
   classification?: number | string;
 }
 
-export interface LoginNavigateArgs {
-  name: string;
-  moveData?: object;
-  loginData?: { origin?: string; [k: string]: unknown };
+export interface LoginNavigateArgs<K extends AppRouteName = AppRouteName> {
+  name: K;
+  moveData?: AppParamList[K];
+  loginData?: AppParamList['login'];
   navigation: JumpNavigation;
 }
 
@@ -41,10 +44,17 @@ function present(v: unknown): boolean {
 export function createJumpTool(deps: JumpDeps) {
   const isLogin = () => deps.store().getState().login.isLogin === true;
 
-  function loginNavigate({ name, moveData, loginData, navigation }: LoginNavigateArgs): void {
+  function loginNavigate<K extends AppRouteName>({
+    name,
+    moveData,
+    loginData,
+    navigation,
+  }: LoginNavigateArgs<K>): void {
     if (isLogin()) {
-      if (moveData) navigation.navigate(name, moveData);
-      else navigation.navigate(name);
+      // The pair was checked against the route by the caller's types.
+      const go = navigation.navigate as (name: AppRouteName, params?: unknown) => void;
+      if (moveData) go.call(navigation, name, moveData);
+      else go.call(navigation, name);
     } else {
       navigation.navigate('login', loginData);
     }
@@ -69,12 +79,14 @@ export function createJumpTool(deps: JumpDeps) {
   function jump(record: JumpRecord | null | undefined, navigation: JumpNavigation): void {
     if (!record || typeof record !== 'object' || !navigation) return;
     const { value } = record;
+    // A server record: its ids arrive untyped, and the screens check what they get.
+    const id = value as Id;
     switch (record.type) {
       case 'jumpLink':
         if (String(value ?? '').includes('CCB') && !isLogin()) {
           navigation.navigate('login', { origin: 'http' });
         } else {
-          navigation.navigate('commonWeb', { url: value });
+          navigation.navigate('commonWeb', { url: value as string });
         }
         return;
       case 'ccbUnion':
@@ -82,7 +94,7 @@ export function createJumpTool(deps: JumpDeps) {
         else navigation.navigate('login', { origin: 'http' });
         return;
       case 'filmSource':
-        navigation.navigate('FilmDetail', { filmId: value });
+        navigation.navigate('FilmDetail', { filmId: id });
         return;
       case 'planPage':
         deps.store().dispatch(
@@ -92,16 +104,16 @@ export function createJumpTool(deps: JumpDeps) {
           } as CinemaRecord),
         );
         // A new seat screen even when one is open: the record names another showtime.
-        pushRoute(navigation, 'SeatView', { planKey: value });
+        pushRoute(navigation, 'SeatView', { planKey: value as string });
         return;
       case 'sellGoodDetail':
         deps.store().dispatch(creators.changeCinema({ cinemaId: record.cinemaId } as CinemaRecord));
-        navigation.navigate('goodsDetail', { cinemaGoodsId: value, type: 'jump' });
+        navigation.navigate('goodsDetail', { cinemaGoodsId: id, type: 'jump' });
         return;
       case 'activityPage':
         loginNavigate({
           name: 'activityDetail',
-          moveData: { activityId: value },
+          moveData: { activityId: id },
           loginData: { origin: 'user' },
           navigation,
         });
@@ -110,7 +122,7 @@ export function createJumpTool(deps: JumpDeps) {
         loginNavigate({ name: 'sendMain', loginData: { origin: 'user' }, navigation });
         return;
       case 'VIP':
-        navigation.navigate('vipMain', { vipCardId: value });
+        navigation.navigate('vipMain', { vipCardId: id });
         return;
       case 'information':
         navigation.navigate('informationList');
@@ -119,7 +131,7 @@ export function createJumpTool(deps: JumpDeps) {
         openInformation(value, navigation);
         return;
       case 'goodsDetail':
-        navigation.navigate('mallDetail', { mallCommodityId: value });
+        navigation.navigate('mallDetail', { mallCommodityId: id });
         return;
       case 'shoppingMall':
         popStackToTop(navigation);
@@ -127,9 +139,9 @@ export function createJumpTool(deps: JumpDeps) {
         return;
       case 'shoppingMallZone':
         navigation.navigate('zoneList', {
-          zoneId: value,
+          zoneId: id,
           zoneName: record.zoneName,
-          templateId: record.templateId,
+          templateId: record.templateId as Id,
         });
         return;
       default:
@@ -170,7 +182,8 @@ exposeHook('jump', {
   moveTo: (item: AdItem, classification?: number | string) =>
     JumpTool.moveTo({ item, navigation: navigationRef, classification }),
   jump: (record: JumpRecord) => JumpTool.jump(record, navigationRef),
-  navigate: (name: string, params?: object) => navigationRef.navigate(name, params),
+  navigate: (name: string, params?: object) =>
+    (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
   /** The focused route, so tests need not know how its screen looks. */
   current: () => {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;

@@ -10,7 +10,7 @@ import { sharedStore, type SharedStore } from '../store/shared';
 import { Notification_BindPhone, Notification_Login } from './events';
 import { Hud } from './Hud';
 import { localStore } from './localStore';
-import { popStackToTop } from './jump/navigation';
+import { popStackToTop, type JumpNavigation } from './jump/navigation';
 import { presenter, type DialogOptions } from './presenter';
 import { log } from '../platform/log';
 import { Encrypt, encryptPassword } from './net/encrypt';
@@ -40,10 +40,8 @@ import {
 export type NetCallback = (data: any, ok: boolean) => void;
 export type NetStatusCallback = (status: any) => void;
 
-export interface NetNavigation {
-  popToTop?: () => void;
-  navigate: (name: string) => void;
-}
+/** What the client needs of the caller's navigation: the way back to the first tab. */
+export type NetNavigation = JumpNavigation;
 
 export interface NetRequest {
   /** Server path, a value of `Config.url`. */

@@ -1,7 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { AppParamList } from '../config/routes';
+
 /** The root navigator, for the few services that navigate without a screen's navigation. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 /** Route names of the current stack path, outermost first (for the debug console). */
 export function routeStack(): string[] {

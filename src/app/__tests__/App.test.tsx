@@ -92,7 +92,7 @@ describe('App', () => {
 
   it('a back that a screen holds off leaves the status-bar stack alone', async () => {
     await renderApp();
-    act(() => navigationRef.navigate('FilmDetail'));
+    act(() => navigationRef.navigate('FilmDetail', { filmId: 1 }));
     await screen.findByTestId('route-FilmDetail');
     expect(Config.colorList).toEqual(['dark-content', 'light-content']);
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');

@@ -1,18 +1,26 @@
+import type { AppRouteName, RouteArgs } from '../../config/routes';
+
 /**
  * What jumps need of a screen's navigation. A screen's stack navigation has all of it; the
  * root navigation ref (push notifications, test hooks) has only `navigate`, so the rest is
  * optional and falls back to `navigate`.
  */
 export interface JumpNavigation {
-  navigate(name: string, params?: object): void;
-  push?(name: string, params?: object): void;
+  navigate<K extends AppRouteName>(...args: RouteArgs<K>): void;
+  push?<K extends AppRouteName>(...args: RouteArgs<K>): void;
   popToTop?(): void;
   getState?(): { index?: number } | undefined;
 }
 
-export function pushRoute(navigation: JumpNavigation, name: string, params?: object): void {
-  if (typeof navigation.push === 'function') navigation.push(name, params);
-  else navigation.navigate(name, params);
+export function pushRoute<K extends AppRouteName>(
+  navigation: JumpNavigation,
+  ...args: RouteArgs<K>
+): void {
+  // The arguments were checked against the route at the call; forward them as they are.
+  const forward = (
+    typeof navigation.push === 'function' ? navigation.push : navigation.navigate
+  ) as (...a: unknown[]) => void;
+  forward.apply(navigation, args);
 }
 
 /** Back to the stack's first screen; a stack already there is left alone. */

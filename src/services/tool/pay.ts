@@ -2,6 +2,7 @@
  * Payment dispatch, WeChat pay and share, the pay hand-over address of web pages, and the
  * partner bank's face check.
  */
+import type { AppParamList } from '../../config/routes';
 import { settings } from '../../config/settings';
 import { Config } from '../../config/Config';
 import { PubFunctions } from '../../platform/PubFunctions';
@@ -11,6 +12,7 @@ import { WeChat } from '../../platform/wechat';
 import type { WeChatResp } from '../../platform/wechat.types';
 import { Hud } from '../Hud';
 import { log } from '../../platform/log';
+import type { JumpNavigation } from '../jump/navigation';
 import { presenter } from '../presenter';
 
 /** WeChat's app-payment parameters as the server sends them. */
@@ -30,9 +32,7 @@ export interface PayData {
   [k: string]: unknown;
 }
 
-export interface PayNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type PayNavigation = Pick<JumpNavigation, 'navigate'>;
 
 const BANK_TYPES = new Set(['psbcpay', 'bocpay', 'dceppay']);
 const PAY_FAILED = '订单支付失败';
@@ -67,8 +67,8 @@ export function pay(
       }
       navigation.navigate('AbcWeb', {
         url: payload.action,
-        body: payload.payload,
-        bankType: payType,
+        body: payload.payload as AppParamList['AbcWeb']['body'],
+        bankType: payType as AppParamList['AbcWeb']['bankType'],
         refreshOrder: () => resolve(),
       });
       return;
