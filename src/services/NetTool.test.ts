@@ -534,3 +534,39 @@ describe('failures', () => {
     expect(hud.hideLoading).not.toHaveBeenCalled();
   });
 });
+
+describe('the settle signal', () => {
+  beforeEach(() => storage.save({ key: 'tokenId', data: 'tk' }));
+
+  it.each([
+    ['"00000"', (): Reply => ({ json: { status: '00000', data: { a: 1 } } }), true],
+    ['"10005", which calls nothing back', (): Reply => ({ json: { status: '10005' } }), false],
+    ['"10006", which calls nothing back', (): Reply => ({ json: { status: '10006' } }), false],
+    [
+      '"200000", told before the notice is confirmed',
+      (): Reply => ({ json: { status: '200000', content: '维护' } }),
+      false,
+    ],
+    ['60305', (): Reply => ({ json: { status: 60305 } }), false],
+    ['an answer that is not JSON', (): Reply => ({ raw: 'oops' }), false],
+    ['a dropped connection', (): Reply => ({ hangUp: true }), false],
+  ])('ends the call exactly once on %s', async (_name, reply, ok) => {
+    routes['api/test/settle'] = reply;
+    const net = makeNet();
+    const settled: boolean[] = [];
+    net.getNet({ url: 'api/test/settle', onSettled: (o) => settled.push(o) });
+    await until(() => settled.length > 0);
+    await wait(20);
+    expect(settled).toEqual([ok]);
+  });
+
+  it('ends a call whose token renewals are used up', async () => {
+    routes['api/test/settle'] = () => ({ json: { status: '10001' } });
+    routes['api/public/getToken'] = tokenRoute;
+    const net = makeNet({ maxRenewals: 1 });
+    const settled: boolean[] = [];
+    net.getNet({ url: 'api/test/settle', onSettled: (o) => settled.push(o) });
+    await until(() => settled.length > 0);
+    expect(settled).toEqual([false]);
+  });
+});

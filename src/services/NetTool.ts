@@ -53,6 +53,12 @@ export interface NetRequest {
   callBack?: NetCallback | null;
   callBackStatus?: NetStatusCallback | null;
   navigation?: NetNavigation | null;
+  /**
+   * Called once when the call is over, whatever the answer: also for the statuses that call
+   * nothing back (sign-out, phone binding), so a caller's wait always ends. `ok` is whether the
+   * server answered "00000".
+   */
+  onSettled?: ((ok: boolean) => void) | null;
 }
 
 export type { DialogOptions };
@@ -99,6 +105,8 @@ interface Call {
   renewals: number;
   /** The member's typed password of a sign-in, sealed afresh for each send. */
   plainPassword?: unknown;
+  /** `onSettled` was told. */
+  settled?: boolean;
 }
 
 type TokenWaiter = (ok: boolean) => void;
@@ -128,6 +136,15 @@ export function createNetTool(deps: NetDeps) {
   function callBack(call: Call, data: unknown, ok: boolean) {
     const cb = call.req.callBack;
     if (typeof cb === 'function') safely(call.path, 'callBack', () => cb(data, ok));
+    over(call, ok);
+  }
+
+  /** The call's end, told once to `onSettled`. */
+  function over(call: Call, ok: boolean) {
+    if (call.settled) return;
+    call.settled = true;
+    const done = call.req.onSettled;
+    if (typeof done === 'function') safely(call.path, 'onSettled', () => done(ok));
   }
 
   function release(call: Call) {
@@ -336,10 +353,12 @@ export function createNetTool(deps: NetDeps) {
         });
         safely(call.path, 'emit', () => deps.emit(Notification_Login));
         toast(content);
+        over(call, false);
         return;
       case 'bindPhone':
         safely(call.path, 'emit', () => deps.emit(Notification_BindPhone));
         toast(content);
+        over(call, false);
         return;
       case 'notice': {
         callBack(call, '-1', false);
