@@ -1,6 +1,7 @@
 import { apiRoutes } from './api';
 import { createStandIn, type StandIn } from './app';
 import { ok } from './core/envelope';
+import { allCities } from './data/cities';
 import { startStandIn } from './server';
 import { signedQuery, TestClient } from './testkit';
 
@@ -146,7 +147,7 @@ describe('control API', () => {
       });
     }
     expect((await client.call(path)).data).toEqual([{ cityId: 1, regionName: '测试市' }]);
-    expect((await client.call(path)).data).toHaveLength(20);
+    expect((await client.call(path)).data).toHaveLength(allCities.length);
   });
 
   it('holds an answer back for delayMs, then answers as usual', async () => {

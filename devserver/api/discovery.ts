@@ -1,14 +1,11 @@
 import { fail, ok, pageOf, Status, type ApiRoutes } from '../core/envelope';
 import { activities, dayText } from '../data/activities';
-import { cityRecords } from '../data/cities';
 import { news, newsById, newsHtml } from '../data/news';
 import { abs } from '../data/rng';
 
-/** Cities, news and activities. */
+/** News and activities. */
 
 export const discoveryRoutes: ApiRoutes = {
-  'api/cinema/cityList': () => ok(cityRecords()),
-
   'api/information/getList': ({ params, origin }) =>
     ok(
       pageOf(

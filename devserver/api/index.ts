@@ -1,11 +1,29 @@
 import type { ApiRoutes } from '../core/envelope';
+import { cinemaRoutes } from './cinema';
 import { discoveryRoutes } from './discovery';
 import { startRoutes } from './start';
 import { uploadRoutes } from './upload';
 
-/** Every API path the stand-in answers. A feature adds its module here. */
-export const apiRoutes: ApiRoutes = {
-  ...startRoutes,
-  ...discoveryRoutes,
-  ...uploadRoutes,
-};
+/**
+ * Every API path the stand-in answers. A feature adds its module here; a path answered by two
+ * modules stops the start, so one module never silently hides another's handler.
+ */
+export function mergeRoutes(...modules: ApiRoutes[]): ApiRoutes {
+  const all: ApiRoutes = {};
+  for (const m of modules) {
+    for (const [path, handler] of Object.entries(m)) {
+      if (Object.prototype.hasOwnProperty.call(all, path)) {
+        throw new Error(`stand-in: ${path} is answered by two modules`);
+      }
+      all[path] = handler;
+    }
+  }
+  return all;
+}
+
+export const apiRoutes: ApiRoutes = mergeRoutes(
+  startRoutes,
+  discoveryRoutes,
+  cinemaRoutes,
+  uploadRoutes,
+);

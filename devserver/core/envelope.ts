@@ -39,6 +39,7 @@ export const Status = {
   tokenInvalid: '10001',
   badSignature: '10002',
   badParams: '40001',
+  notSignedIn: '40003',
   notFound: '40004',
   noSuchPath: '40400',
 } as const;

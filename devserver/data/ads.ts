@@ -100,3 +100,24 @@ export function popups(origin: string): AdSeed[] {
     },
   ];
 }
+
+/** Banners of a placement (`classification`): "2" is the cinema list's. */
+export function pageList(origin: string, classification: string | undefined): AdSeed[] {
+  if (classification === '2') {
+    return [
+      {
+        adId: 4201,
+        adType: 1,
+        imageUrl: abs(origin, '/img/690x230/cinema-banner-member-day.png'),
+        jump: { type: 'activityPage', value: '6001' },
+      },
+      {
+        adId: 4202,
+        adType: 1,
+        imageUrl: abs(origin, '/img/690x230/cinema-banner-imax.png'),
+        jump: { type: 'activityPage', value: '6010' },
+      },
+    ];
+  }
+  return [];
+}

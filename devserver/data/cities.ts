@@ -100,7 +100,7 @@ export const cities: readonly CitySeed[] = [
     ['碑林区', 34.2563, 108.934, ['东大街', '南大街', '友谊西路']],
     ['未央区', 34.293, 108.9468, ['凤城八路', '未央路', '文景路']],
   ]),
-  city(320100, '南京市', 'N', 0, '江苏省', '025', [
+  city(320100, '南京市', 'N', 1, '江苏省', '025', [
     ['玄武区', 32.0507, 118.7977, ['中山路', '珠江路', '北京东路']],
     ['秦淮区', 32.0392, 118.7946, ['中华路', '太平南路', '洪武路']],
     ['鼓楼区', 32.0663, 118.7698, ['湖南路', '中山北路', '广州路']],
@@ -164,22 +164,215 @@ export const cities: readonly CitySeed[] = [
   ]),
 ];
 
-/** The cities as `cinema/cityList` answers them. */
-export function cityRecords(): {
+/**
+ * The other cities of the index: listed by `cityList`, without districts or cinemas of the
+ * chain. "name:letter" pairs by province; "-" stands for a city the server sends without its
+ * index letter.
+ */
+const MORE: readonly [provinceCode: number, province: string, names: string][] = [
+  [
+    13,
+    '河北省',
+    '石家庄市:S 唐山市:T 秦皇岛市:Q 邯郸市:H 邢台市:X 保定市:B 张家口市:Z 承德市:C 沧州市:C ' +
+      '廊坊市:L 衡水市:H',
+  ],
+  [
+    14,
+    '山西省',
+    '太原市:T 大同市:D 阳泉市:Y 长治市:C 晋城市:J 朔州市:S 晋中市:J 运城市:Y 忻州市:X 临汾市:L ' +
+      '吕梁市:L',
+  ],
+  [
+    15,
+    '内蒙古自治区',
+    '呼和浩特市:H 包头市:B 乌海市:W 赤峰市:C 通辽市:T 鄂尔多斯市:E 呼伦贝尔市:H 巴彦淖尔市:B ' +
+      '乌兰察布市:W 兴安盟:X 锡林郭勒盟:X 阿拉善盟:A',
+  ],
+  [
+    21,
+    '辽宁省',
+    '鞍山市:A 抚顺市:F 本溪市:B 丹东市:D 锦州市:J 营口市:Y 阜新市:F 辽阳市:L 盘锦市:P 铁岭市:T ' +
+      '朝阳市:C 葫芦岛市:H',
+  ],
+  [
+    22,
+    '吉林省',
+    '长春市:C 吉林市:J 四平市:S 辽源市:L 通化市:T 白山市:B 松原市:S 白城市:B 延边朝鲜族自治州:Y',
+  ],
+  [
+    23,
+    '黑龙江省',
+    '哈尔滨市:H 齐齐哈尔市:Q 鸡西市:J 鹤岗市:H 双鸭山市:S 大庆市:D 伊春市:Y 佳木斯市:J 七台河市:Q ' +
+      '牡丹江市:M 黑河市:H 绥化市:S 大兴安岭地区:D',
+  ],
+  [
+    32,
+    '江苏省',
+    '无锡市:W 徐州市:X 常州市:C 南通市:N 连云港市:L 淮安市:H 盐城市:Y 扬州市:Y 镇江市:Z ' +
+      '泰州市:T 宿迁市:S',
+  ],
+  [
+    33,
+    '浙江省',
+    '宁波市:N 温州市:W 嘉兴市:J 湖州市:H 绍兴市:S 金华市:J 衢州市:Q 舟山市:Z 台州市:T 丽水市:L',
+  ],
+  [
+    34,
+    '安徽省',
+    '芜湖市:W 蚌埠市:B 淮南市:H 马鞍山市:M 淮北市:H 铜陵市:T 安庆市:A 黄山市:H 滁州市:C ' +
+      '阜阳市:F 宿州市:S 六安市:L 亳州市:B 池州市:C 宣城市:X',
+  ],
+  [35, '福建省', '福州市:F 莆田市:P 三明市:S 泉州市:Q 漳州市:Z 南平市:N 龙岩市:L 宁德市:N'],
+  [
+    36,
+    '江西省',
+    '南昌市:N 景德镇市:J 萍乡市:P 九江市:J 新余市:X 鹰潭市:Y 赣州市:G 吉安市:J 宜春市:Y ' +
+      '抚州市:F 上饶市:S',
+  ],
+  [
+    37,
+    '山东省',
+    '济南市:J 淄博市:Z 枣庄市:Z 东营市:D 烟台市:Y 潍坊市:W 济宁市:J 泰安市:T 威海市:W 日照市:R ' +
+      '临沂市:L 德州市:D 聊城市:L 滨州市:B 菏泽市:H',
+  ],
+  [
+    41,
+    '河南省',
+    '开封市:K 洛阳市:L 平顶山市:P 安阳市:A 鹤壁市:H 新乡市:X 焦作市:J 濮阳市:P 许昌市:X ' +
+      '漯河市:L 三门峡市:S 南阳市:N 商丘市:S 信阳市:X 周口市:Z 驻马店市:Z 济源市:J',
+  ],
+  [
+    42,
+    '湖北省',
+    '黄石市:H 十堰市:S 宜昌市:Y 襄阳市:X 鄂州市:E 荆门市:J 孝感市:X 荆州市:J 黄冈市:H 咸宁市:X ' +
+      '随州市:S 恩施土家族苗族自治州:E 仙桃市:X 潜江市:Q 天门市:T',
+  ],
+  [
+    43,
+    '湖南省',
+    '株洲市:Z 湘潭市:X 衡阳市:H 邵阳市:S 岳阳市:Y 常德市:C 张家界市:Z 益阳市:Y 郴州市:C ' +
+      '永州市:Y 怀化市:H 娄底市:L 湘西土家族苗族自治州:X',
+  ],
+  [
+    44,
+    '广东省',
+    '珠海市:Z 汕头市:S 佛山市:F 韶关市:S 湛江市:Z 肇庆市:Z 江门市:J 茂名市:M 惠州市:H 梅州市:M ' +
+      '汕尾市:S 河源市:H 阳江市:Y 清远市:Q 东莞市:D 中山市:Z 潮州市:C 揭阳市:J 云浮市:Y',
+  ],
+  [
+    45,
+    '广西壮族自治区',
+    '南宁市:N 柳州市:L 桂林市:G 梧州市:W 北海市:B 防城港市:F 钦州市:Q 贵港市:G 玉林市:Y ' +
+      '百色市:B 贺州市:H 河池市:H 来宾市:L 崇左市:C',
+  ],
+  [46, '海南省', '海口市:H 三亚市:S 三沙市:- 儋州市:D 琼海市:Q 万宁市:W 文昌市:W'],
+  [
+    51,
+    '四川省',
+    '自贡市:Z 攀枝花市:P 泸州市:L 德阳市:D 绵阳市:M 广元市:G 遂宁市:S 内江市:N 乐山市:L ' +
+      '南充市:N 眉山市:M 宜宾市:Y 广安市:G 达州市:D 雅安市:Y 巴中市:B 资阳市:Z 阿坝藏族羌族自治州:A ' +
+      '甘孜藏族自治州:G 凉山彝族自治州:L',
+  ],
+  [
+    52,
+    '贵州省',
+    '贵阳市:G 六盘水市:L 遵义市:Z 安顺市:A 毕节市:B 铜仁市:T 黔西南布依族苗族自治州:Q ' +
+      '黔东南苗族侗族自治州:Q 黔南布依族苗族自治州:Q',
+  ],
+  [
+    53,
+    '云南省',
+    '曲靖市:Q 玉溪市:Y 保山市:B 昭通市:Z 丽江市:L 普洱市:P 临沧市:L 楚雄彝族自治州:C ' +
+      '红河哈尼族彝族自治州:H 文山壮族苗族自治州:W 西双版纳傣族自治州:X 大理白族自治州:D 德宏傣族景颇族自治州:D ' +
+      '怒江傈僳族自治州:N 迪庆藏族自治州:D',
+  ],
+  [54, '西藏自治区', '拉萨市:L 日喀则市:R 昌都市:C 林芝市:L 山南市:S 那曲市:N 阿里地区:A'],
+  [
+    61,
+    '陕西省',
+    '铜川市:T 宝鸡市:B 咸阳市:X 渭南市:W 延安市:Y 汉中市:H 榆林市:Y 安康市:A 商洛市:S',
+  ],
+  [
+    62,
+    '甘肃省',
+    '兰州市:L 嘉峪关市:J 金昌市:J 白银市:B 天水市:T 武威市:W 张掖市:Z 平凉市:P 酒泉市:J ' +
+      '庆阳市:Q 定西市:D 陇南市:L 临夏回族自治州:L 甘南藏族自治州:G',
+  ],
+  [
+    63,
+    '青海省',
+    '西宁市:X 海东市:H 海北藏族自治州:H 黄南藏族自治州:H 海南藏族自治州:H 果洛藏族自治州:G ' +
+      '玉树藏族自治州:Y 海西蒙古族藏族自治州:H',
+  ],
+  [64, '宁夏回族自治区', '银川市:Y 石嘴山市:S 吴忠市:W 固原市:G 中卫市:Z'],
+  [
+    65,
+    '新疆维吾尔自治区',
+    '乌鲁木齐市:W 克拉玛依市:K 吐鲁番市:T 哈密市:H 昌吉回族自治州:C 博尔塔拉蒙古自治州:B ' +
+      '巴音郭楞蒙古自治州:B 阿克苏地区:A 克孜勒苏柯尔克孜自治州:K 喀什地区:K 和田地区:H 伊犁哈萨克自治州:Y ' +
+      '塔城地区:T 阿勒泰地区:A 石河子市:S',
+  ],
+];
+
+export interface CityListing {
   cityId: number;
   regionName: string;
   initials: string;
-  isHot: number;
-}[] {
-  return cities.map(({ cityId, regionName, initials, isHot }) => ({
+  isHot: 0 | 1;
+  province: string;
+}
+
+function moreCities(): CityListing[] {
+  const taken = new Set(cities.map((c) => c.cityId));
+  const out: CityListing[] = [];
+  for (const [code, province, names] of MORE) {
+    let n = 0;
+    for (const pair of names.split(' ')) {
+      const [regionName, letter] = pair.split(':');
+      let cityId: number;
+      do cityId = code * 10000 + ++n * 100;
+      while (taken.has(cityId));
+      taken.add(cityId);
+      out.push({ cityId, regionName, initials: letter === '-' ? '' : letter, isHot: 0, province });
+    }
+  }
+  return out;
+}
+
+/** Every city of the index: the seeded ones first, then the others by province. */
+export const allCities: readonly CityListing[] = [
+  ...cities.map(({ cityId, regionName, initials, isHot, province }) => ({
     cityId,
     regionName,
     initials,
     isHot,
-  }));
+    province,
+  })),
+  ...moreCities(),
+];
+
+export interface CityRecordOut {
+  cityId: number;
+  regionName: string;
+  initials?: string;
+  isHot: number;
 }
 
+/** Cities as `cinema/cityList` answers them; a city without its letter leaves `initials` out. */
+export function cityRecords(list: readonly CityListing[] = allCities): CityRecordOut[] {
+  return list.map(({ cityId, regionName, initials, isHot }) =>
+    initials ? { cityId, regionName, initials, isHot } : { cityId, regionName, isHot },
+  );
+}
+
+/** A seeded city (with districts and cinemas). */
 export function cityById(id: string | number | undefined): CitySeed | undefined {
   if (id === undefined || id === '') return undefined;
   return cities.find((c) => String(c.cityId) === String(id));
+}
+
+/** Any city of the index. */
+export function listingById(id: string | number | undefined): CityListing | undefined {
+  if (id === undefined || id === '') return undefined;
+  return allCities.find((c) => String(c.cityId) === String(id));
 }
