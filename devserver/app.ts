@@ -12,6 +12,7 @@ import { loggable } from './core/envelope';
 import { parseQuery } from './core/query';
 import { StandInState } from './core/state';
 import { defaultOptions, type StandInOptions } from './options';
+import { artworkAt } from './web/artwork';
 import { reverseGeocode } from './web/geocoder';
 import { icon, MAX_SIDE, parseColor, picture, SHAPES, type Shape } from './web/images';
 import { agreementHtml, fakeApk, newsPageHtml } from './web/pages';
@@ -104,6 +105,15 @@ export function createStandIn(
     }
     return c.body(new Uint8Array(png), 200, {
       'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  app.get('/art/*', (c) => {
+    const svg = artworkAt(new URL(c.req.url).pathname, state.now());
+    if (!svg) return c.text('Not Found', 404);
+    return c.body(svg, 200, {
+      'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });
   });
