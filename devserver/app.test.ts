@@ -249,6 +249,106 @@ describe('control API', () => {
   });
 });
 
+describe('signed-in test sessions', () => {
+  async function signIn(s: StandIn, body: unknown) {
+    const res = await s.app.request('http://127.0.0.1:8091/__control/signIn', {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as any };
+  }
+
+  it('signs a member in on a new install whose requests the stand-in knows as theirs', async () => {
+    const s = standIn();
+    const { status, body } = await signIn(s, { mobile: '13800138000' });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      ok: true,
+      memberId: 1001,
+      tokenId: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    expect(body.userInfo).toMatchObject({
+      mobile: '13800138000',
+      nickName: '爱看电影的小王',
+      isPwd: 1,
+      headImg: 'http://127.0.0.1:8091/art/avatar/1001.svg',
+    });
+    expect(JSON.stringify(body)).not.toContain('Lumsa2024');
+
+    const client = new TestClient(s);
+    client.token = body.tokenId;
+    expect((await client.call('api/cinema/cityList')).status).toBe('00000');
+    const [entry] = (await control(s, 'log')).entries;
+    expect(entry).toMatchObject({ path: 'api/cinema/cityList', memberId: 1001 });
+
+    // A switch for the member by mobile reaches this install; another install is not touched.
+    await control(s, 'member', { mobile: '13800138000', status: '10005' });
+    expect((await client.call('api/cinema/cityList')).status).toBe('10005');
+    const stranger = new TestClient(s);
+    await stranger.fetchToken();
+    expect((await stranger.call('api/cinema/cityList')).status).toBe('00000');
+  });
+
+  it('keeps the member through a token renewal, and each sign-in is its own install', async () => {
+    const s = standIn({ tokenTtlMs: 60000 });
+    const first = (await signIn(s, { mobile: '13800138000' })).body;
+    const second = (await signIn(s, { mobile: '13800138000' })).body;
+    expect(second.tokenId).not.toBe(first.tokenId);
+    await control(s, 'member', { tokenId: first.tokenId, status: '10006' });
+
+    const client = new TestClient(s);
+    client.token = second.tokenId;
+    expect((await client.call('api/cinema/cityList')).status).toBe('00000');
+
+    s.clock.t += 60000;
+    expect((await client.call('api/cinema/cityList')).status).toBe('10001');
+    await client.fetchToken();
+    expect((await client.call('api/cinema/cityList')).status).toBe('00000');
+    const entries = (await control(s, 'log', undefined)).entries;
+    expect(entries.map((e: { memberId?: number }) => e.memberId)).toEqual([1001, 1001, 1001, 1001]);
+  });
+
+  it('signs in the member without a phone by memberId', async () => {
+    const s = standIn();
+    const { body } = await signIn(s, { memberId: 1007 });
+    expect(body.userInfo).toMatchObject({ mobile: '', bindingMobile: '', isWx: 1, isPwd: 0 });
+    const client = new TestClient(s);
+    client.token = body.tokenId;
+    expect((await client.call('api/cinema/cityList')).status).toBe('00000');
+    expect((await control(s, 'log')).entries[0].memberId).toBe(1007);
+  });
+
+  it.each([
+    [{}, /mobile or memberId/],
+    [{ mobile: '13800138001' }, /no seeded member/],
+    [{ mobile: '' }, /mobile or memberId/],
+    [{ memberId: 99 }, /no seeded member/],
+    [{ mobile: 13800138000 }, /mobile must be a text/],
+    [{ mobile: '13800138000', account: 'someone_else' }, /account must be one of/],
+  ])('refuses %j', async (body, error) => {
+    const s = standIn();
+    const res = await signIn(s, body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(error);
+  });
+
+  it('is forgotten by reset and absent without the control flag', async () => {
+    const s = standIn();
+    const { body } = await signIn(s, { mobile: '13800138000' });
+    await control(s, 'reset', {});
+    const client = new TestClient(s);
+    client.token = body.tokenId;
+    expect((await client.call('api/cinema/cityList')).status).toBe('10001');
+
+    const closed = createStandIn();
+    const res = await closed.app.request('/__control/signIn', {
+      method: 'POST',
+      body: JSON.stringify({ mobile: '13800138000' }),
+    });
+    expect(res.status).toBe(404);
+  });
+});
+
 describe('start paths', () => {
   it.each([
     ['none', { isNew: 1 }],

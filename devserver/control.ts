@@ -2,6 +2,8 @@ import { Hono, type Context } from 'hono';
 
 import { normalizePath } from './core/query';
 import type { EnvelopeStatus, Injection, StandInState, VersionMode } from './core/state';
+import { memberById, memberByMobile, userInfoOf } from './data/members';
+import { ANDROID_ACCOUNTS, IOS_ACCOUNTS } from './options';
 
 /** The test control API under /__control/ (only mounted with STANDIN_CONTROL=1). */
 
@@ -71,14 +73,16 @@ function injectionOf(b: Body): { path: string; injection: Injection } {
   return { path: normalizePath(path), injection };
 }
 
+const ACCOUNTS = [...ANDROID_ACCOUNTS, ...IOS_ACCOUNTS];
+
 export function controlRoutes(state: StandInState): Hono {
   const app = new Hono();
 
-  const handle = (fn: (b: Body) => unknown) => async (c: Context) => {
+  const handle = (fn: (b: Body, c: Context) => unknown) => async (c: Context) => {
     const body = await bodyOf(c);
     if (!body) return c.json({ ok: false, error: 'body must be a JSON object' }, 400);
     try {
-      return c.json({ ok: true, ...(fn(body) as object) });
+      return c.json({ ok: true, ...(fn(body, c) as object) });
     } catch (e) {
       if (e instanceof BadRequest) return c.json({ ok: false, error: e.message }, 400);
       throw e;
@@ -137,6 +141,27 @@ export function controlRoutes(state: StandInState): Hono {
         remaining: optionalInt(b, 'count', 1, 100000),
       });
       return {};
+    }),
+  );
+
+  // A test starts signed in: a new install bound to the member, and the record the app keeps.
+  app.post(
+    '/signIn',
+    handle((b, c) => {
+      const mobile = optionalText(b, 'mobile');
+      const memberId = optionalInt(b, 'memberId', 1, Number.MAX_SAFE_INTEGER);
+      if (!mobile && memberId === undefined) throw new BadRequest('mobile or memberId is required');
+      const member = mobile ? memberByMobile(mobile) : memberById(memberId);
+      if (!member) throw new BadRequest('no seeded member with that mobile or memberId');
+      const account = optionalText(b, 'account') ?? ANDROID_ACCOUNTS[0];
+      if (!ACCOUNTS.includes(account))
+        throw new BadRequest(`account must be one of ${ACCOUNTS.join(', ')}`);
+      const record = state.issueSignedInToken(account, member.memberId, member.mobile);
+      return {
+        tokenId: record.token,
+        memberId: member.memberId,
+        userInfo: userInfoOf(member, state.now(), new URL(c.req.url).origin),
+      };
     }),
   );
 

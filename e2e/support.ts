@@ -1,4 +1,9 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { expect, type Page } from '@playwright/test';
+import { persistStore } from 'redux-persist';
+
+import { creators, rootReducer, type UserInfo } from '../src/store';
+import { persisted } from '../src/store/persistence';
 
 /** Device settings to lay down before the app's code runs (values as the app stores them). */
 export interface Seed {
@@ -6,11 +11,14 @@ export interface Seed {
   agreed?: boolean;
   /** Milliseconds since the last location-permission prompt; skips the prompt when recent. */
   permissionAskedAgo?: number;
+  /** `localStore` keys and their values. */
   extra?: Record<string, unknown>;
+  /** Device-storage entries written as they are (the persisted state store, for one). */
+  raw?: Record<string, string>;
 }
 
 export async function seedDevice(page: Page, seed: Seed = {}) {
-  const entries: Record<string, string> = {};
+  const entries: Record<string, string> = { ...seed.raw };
   if (seed.agreed) entries['localStore:isNoShow'] = 'true';
   if (seed.permissionAskedAgo !== undefined)
     entries['localStore:showtime'] = String(Date.now() - seed.permissionAskedAgo);
@@ -38,10 +46,80 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
+const READY_SEED: Seed = { agreed: true, permissionAskedAgo: 1000 };
+
 /** Opens the app as an agreed member who was asked for the location recently. */
-export async function openApp(page: Page, seed: Seed = { agreed: true, permissionAskedAgo: 1000 }) {
+export async function openApp(page: Page, seed: Seed = READY_SEED) {
   await seedDevice(page, seed);
   await page.goto('/');
+}
+
+/** What the stand-in's `/__control/signIn` answers. */
+export interface SignedIn {
+  tokenId: string;
+  memberId: number;
+  userInfo: UserInfo;
+}
+
+/**
+ * The text the app's own persisted store writes under `persist:root` once `userInfo` has signed
+ * in: made by the app's reducers and redux-persist, so its format is theirs.
+ */
+export async function persistedSignedIn(userInfo: UserInfo): Promise<string> {
+  const data = new Map<string, string>();
+  const storage = {
+    getItem: async (k: string) => data.get(k) ?? null,
+    setItem: async (k: string, v: string) => void data.set(k, v),
+    removeItem: async (k: string) => void data.delete(k),
+  };
+  const store = configureStore({
+    reducer: persisted(rootReducer as never, storage, 0),
+    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }),
+  });
+  const persistor = await new Promise<ReturnType<typeof persistStore>>((resolve) => {
+    const p = persistStore(store, null, () => resolve(p));
+  });
+  creators.loginIn(userInfo)(store.dispatch);
+  await persistor.flush();
+  const text = data.get('persist:root');
+  if (!text) throw new Error('the persisted store wrote nothing');
+  return text;
+}
+
+/**
+ * Signs a seeded member in on a new install of the stand-in and lays down what a signed-in app
+ * keeps on the device: the request token and the state store with the member. Call before the
+ * app loads (`openAppSignedIn` does both).
+ */
+export async function seedSignedIn(
+  page: Page,
+  who: string | { memberId: number } = '13800138000',
+  seed: Seed = READY_SEED,
+): Promise<SignedIn> {
+  const data = typeof who === 'string' ? { mobile: who } : who;
+  const res = await page.request.post('/__control/signIn', { data });
+  expect(res.ok(), await res.text()).toBeTruthy();
+  const member = (await res.json()) as SignedIn;
+  await seedDevice(page, {
+    ...seed,
+    extra: { ...seed.extra, tokenId: member.tokenId },
+    raw: { ...seed.raw, 'persist:root': await persistedSignedIn(member.userInfo) },
+  });
+  return member;
+}
+
+/**
+ * Opens the app signed in as the seeded member with that mobile number (or that `memberId`, for
+ * the member without a phone).
+ */
+export async function openAppSignedIn(
+  page: Page,
+  who: string | { memberId: number } = '13800138000',
+  seed: Seed = READY_SEED,
+): Promise<SignedIn> {
+  const member = await seedSignedIn(page, who, seed);
+  await page.goto('/');
+  return member;
 }
 
 /** What the host stand-in recorded. */

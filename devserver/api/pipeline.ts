@@ -34,7 +34,9 @@ export function apiHandler(routes: ApiRoutes, state: StandInState, options: Stan
     const path = normalizePath(url.pathname);
     const params = parseQuery(url.search);
     const logged = params ? loggable(params) : {};
-    const log = (status: EnvelopeStatus | null, httpStatus: number, injected?: boolean) =>
+    const log = (status: EnvelopeStatus | null, httpStatus: number, injected?: boolean) => {
+      // Whose install sent it, even when its token has run out.
+      const memberId = params?.tokenId ? state.sessionOfToken(params.tokenId)?.memberId : undefined;
       state.record({
         time: state.now(),
         method: c.req.method,
@@ -42,8 +44,10 @@ export function apiHandler(routes: ApiRoutes, state: StandInState, options: Stan
         params: logged,
         status,
         httpStatus,
+        ...(memberId !== undefined ? { memberId } : {}),
         ...(injected ? { injected } : {}),
       });
+    };
     const answer = (a: Answer): Response => {
       const body = envelope(a);
       log(body.status, 200);

@@ -28,6 +28,8 @@ export interface TokenRecord {
 /** One app install as the server sees it: the tokens it renewed from one another. */
 export interface Session {
   id: number;
+  /** The signed-in member (`memberId` of the seeded members); absent while signed out. */
+  memberId?: number;
   /** Set by sign-in, so a member can also be named by mobile. */
   mobile?: string;
 }
@@ -48,6 +50,8 @@ export interface LogEntry {
   params: Record<string, string>;
   /** The envelope status answered, or null for an answer without envelope. */
   status: EnvelopeStatus | null;
+  /** The member signed in on the install that sent it, if any. */
+  memberId?: number;
   httpStatus: number;
   injected?: boolean;
 }
@@ -152,9 +156,28 @@ export class StandInState {
     return this.tokens.size;
   }
 
-  /** Sign-in (a later feature) ties a mobile number to the install. */
+  /** Sign-in ties a member (and the mobile number it signs in with) to the install. */
+  signIn(session: Session, memberId: number, mobile: string | undefined): void {
+    session.memberId = memberId;
+    session.mobile = mobile || undefined;
+  }
+
+  signOut(session: Session): void {
+    session.memberId = undefined;
+    session.mobile = undefined;
+  }
+
+  /** Binding a phone later changes the number the member is named by. */
   bindMobile(session: Session, mobile: string | undefined): void {
     session.mobile = mobile;
+  }
+
+  /** A new install signed in as the member, as a test sets it up; its fresh token. */
+  issueSignedInToken(account: string, memberId: number, mobile: string | undefined): TokenRecord {
+    const record = this.issueToken(account);
+    const session = this.sessions.get(record.sessionId);
+    if (session) this.signIn(session, memberId, mobile);
+    return record;
   }
 
   // --- injections -----------------------------------------------------------------------
