@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, pageErrors, pressBack, resetStandIn } from './support';
+import { hostSettings, openApp, pageErrors, pressBack, resetStandIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -76,4 +76,30 @@ test('a failed start load offers a retry instead of an endless splash', async ({
   await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible({ timeout: 20_000 });
   await page.getByText('重新加载').click();
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+});
+
+// Statuses that call nothing back must not leave the white cover up.
+for (const [path, status, ends] of [
+  ['api/channel/baseSet', '10006', 'retry'],
+  ['api/poster/getStartList', '10005', 'tabs'],
+  ['api/cinema/cityList', '10005', 'retry'],
+  ['api/poster/getPopupList', '10005', 'tabs'],
+] as const) {
+  test(`a start with "${status}" on ${path} ends in the ${ends}`, async ({ page }) => {
+    await page.request.post('/__control/inject', { data: { path, count: 1, status } });
+    await openApp(page);
+    if (ends === 'tabs') await expect(page.getByRole('tab').first()).toBeVisible();
+    else await expect(page.getByText('重新加载')).toBeVisible();
+  });
+}
+
+test('a start load that is not answered ends in the retry screen', async ({ page }) => {
+  await hostSettings(page, { startWaitMs: 1500 });
+  await page.request.post('/__control/inject', {
+    data: { path: 'api/cinema/cityList', count: 1, delayMs: 60_000 },
+  });
+  await openApp(page);
+  await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible({ timeout: 5_000 });
+  await page.getByText('重新加载').click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
 });

@@ -33,6 +33,13 @@ export async function seedDevice(page: Page, seed: Seed = {}) {
   }, entries);
 }
 
+/** Settings a test build reads at start (`window.__hostSettings`), e.g. a shorter start wait. */
+export async function hostSettings(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((v) => {
+    (window as unknown as { __hostSettings?: object }).__hostSettings = v;
+  }, values);
+}
+
 /** Resets the stand-in's state between tests. */
 export async function resetStandIn(page: Page) {
   const res = await page.request.post('/__control/reset');

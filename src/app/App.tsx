@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DeviceEventEmitter, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -15,7 +15,9 @@ import type { RootParamList, StackParamList } from '../config/routes';
 import { ROUTES } from './routeTable';
 import { screenFor } from './screens';
 import { StartAnimation } from './StartAnimation';
-import { citiesToSettle, tabsFromMenu, usableCityList, type TabSpec } from './startData';
+import { type TabSpec } from './startData';
+import { runStartLoads } from './startLoads';
+import { startWaitMs } from './startWait';
 import { stepStatusBar } from './statusBarStack';
 import { Config } from '../config/Config';
 import { commonStyle } from '../config/commonStyle';
@@ -25,8 +27,7 @@ import { isAndroid } from '../platform/hostOS';
 import { handlesBackInApp } from '../platform/navigationBack';
 import { Notification_Start } from '../services/events';
 import { NetTool } from '../services/NetTool';
-import { creators, type RootState } from '../store';
-import type { AdItem, MemberConfig } from '../store/records';
+import type { RootState } from '../store';
 import { sharedStore } from '../store/shared';
 import { UITool } from '../ui/UITool';
 import { PlaceholderImage } from '../ui/widgets/PlaceholderImage';
@@ -45,11 +46,6 @@ const LOCAL_ICONS: Record<TabSpec['kind'], [keyof typeof images, keyof typeof im
 
 type LoadState = 'loading' | 'failed';
 
-/** Sends one start request without the loading overlay. */
-function load(url: string, done: (data: unknown, ok: boolean) => void) {
-  NetTool.getNet({ url, params: { noDialog: true }, callBack: (data, ok) => done(data, !!ok) });
-}
-
 /** The navigator: start data, the server-driven tabs, the route table and the start cover. */
 export function App() {
   const currentCity = useSelector((s: RootState) => s.city.currentCity);
@@ -61,48 +57,33 @@ export function App() {
   const [failed, setFailed] = useState<LoadState>('loading');
   // Built once, the first time all start data are there; later answers do not rebuild them.
   const [tabs, setTabs] = useState<TabSpec[] | null>(null);
+  const stopLoads = useRef<(() => void) | null>(null);
 
   const startLoads = useCallback(() => {
-    const store = sharedStore();
-    let pending = 2;
-    let broken = false;
-    // Only the two loads the tabs cannot do without can hold the start back.
-    const essential = (ok: boolean) => {
-      broken ||= !ok;
-      if (--pending === 0 && broken) setFailed('failed');
-    };
-    load(Config.url.baseSet, (data, ok) => {
-      const tabs = ok ? tabsFromMenu((data as MemberConfig | null)?.bottomMenu) : [];
-      if (ok && data && typeof data === 'object')
-        store.dispatch(creators.saveMemberConfig(data as MemberConfig));
-      if (tabs.length) setBottomMenu(tabs);
-      essential(tabs.length > 0);
-    });
-    load(Config.url.getStartList, (data, ok) => {
-      if (ok) store.dispatch(creators.saveStartList((data ?? {}) as AdItem));
-      setIsStartList(true);
-    });
-    load(Config.url.cityList, (data, ok) => {
-      const list = ok ? usableCityList(data) : null;
-      if (list && list.length) {
-        store.dispatch(creators.saveCityList(list));
-        const { currentCity: kept, locationCity } = store.getState().city;
-        for (const city of citiesToSettle(kept, locationCity, list))
-          store.dispatch(creators.changeCity(city));
-        load(Config.url.getPopupList, (popups, popOk) => {
-          if (popOk && Array.isArray(popups))
-            store.dispatch(creators.savePopupList(popups as AdItem[]));
-          setIsPopupList(true);
-        });
-      }
-      essential(!!list && list.length > 0);
-    });
+    stopLoads.current?.();
+    stopLoads.current = runStartLoads(
+      {
+        getNet: (request) => NetTool.getNet(request),
+        store: sharedStore(),
+        urls: Config.url,
+        waitMs: startWaitMs(),
+      },
+      {
+        menu: setBottomMenu,
+        startListDone: () => setIsStartList(true),
+        popupListDone: () => setIsPopupList(true),
+        failed: () => setFailed('failed'),
+      },
+    );
   }, []);
 
   useEffect(() => {
     const sub = DeviceEventEmitter.addListener(Notification_Start, () => setLoadStart(true));
     startLoads();
-    return () => sub.remove();
+    return () => {
+      sub.remove();
+      stopLoads.current?.();
+    };
   }, [startLoads]);
 
   useEffect(() => {

@@ -15,3 +15,8 @@ export function recordCall(_module: string, _method: string, _args: unknown[] = 
 export function exposeHook(_name: string, _value: unknown): void {}
 
 export const testHooksEnabled = false;
+
+/** A setting a browser test laid down before the app loaded; none outside test builds. */
+export function testSetting(_name: string): unknown {
+  return undefined;
+}

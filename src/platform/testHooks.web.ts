@@ -39,3 +39,10 @@ export function exposeHook(name: string, value: unknown): void {
   const host = hostObject();
   if (host) host[name] = value;
 }
+
+/** A setting a browser test laid down before the app loaded (`window.__hostSettings`). */
+export function testSetting(name: string): unknown {
+  if (!testHooksEnabled || typeof window === 'undefined') return undefined;
+  const laid = (window as unknown as { __hostSettings?: Record<string, unknown> }).__hostSettings;
+  return laid && typeof laid === 'object' ? laid[name] : undefined;
+}

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import type { NetRequest } from '../services/NetTool';
+import { answeringNet, type Envelope } from '../services/__tests__/answeringNet';
+import { createPlainStore } from '../store/shared';
 import {
   RefreshList,
   RefreshListView,
@@ -11,8 +13,11 @@ import {
 } from './RefreshListView';
 
 const mockRequests: NetRequest[] = [];
+// Set for the tests that go through the real client's status handling.
+let mockNet: { getNet(r: NetRequest): void } | null = null;
 jest.mock('../services/NetTool', () => ({
-  NetTool: { getNet: (r: NetRequest) => mockRequests.push(r) },
+  createNetTool: jest.requireActual('../services/NetTool').createNetTool,
+  NetTool: { getNet: (r: NetRequest) => (mockNet ? mockNet.getNet(r) : mockRequests.push(r)) },
 }));
 
 interface Row {
@@ -49,6 +54,7 @@ const pullDown = () => act(() => fireEvent(screen.getByTestId('rows'), 'refresh'
 
 beforeEach(() => {
   mockRequests.length = 0;
+  mockNet = null;
 });
 
 describe('RefreshListView', () => {
@@ -163,6 +169,33 @@ describe('RefreshListView', () => {
     screen.unmount();
     expect(() => pending.callBack!({ list: [{ id: 'late' }] }, true)).not.toThrow();
   });
+});
+
+describe('RefreshListView through the API client', () => {
+  // These statuses call nothing back; the list must still leave its loading state.
+  it.each(['10005', '10006'])(
+    'a next page answered "%s" ends in the failure footer',
+    async (status) => {
+      const answers: Envelope[] = [
+        {
+          status: '00000',
+          data: { list: Array.from({ length: 10 }, (_, i) => ({ id: `r${i}` })) },
+        },
+        { status },
+        { status },
+      ];
+      let asked = 0;
+      mockNet = answeringNet(createPlainStore(), () => answers[asked++]).net;
+      renderList();
+      await screen.findByText('r9');
+      endReached();
+      await screen.findByText('点击重新加载');
+      expect(screen.queryByText('数据加载中…')).toBeNull();
+      // Pulls are taken again.
+      pullDown();
+      await waitFor(() => expect(asked).toBe(3));
+    },
+  );
 });
 
 describe('RefreshList (owner-held state)', () => {

@@ -292,6 +292,8 @@ export function RefreshListView<T>({
         url,
         params: { ...base, page, pageSize: Config.pageSize },
         callBack: (data, ok) => reply(ok, data),
+        // Reached first only for the statuses that call nothing back: the load failed.
+        onSettled: () => reply(false, undefined),
       });
     }, setList);
   });
