@@ -23,6 +23,17 @@ const config: ExpoConfig = {
   android: { package: bundleId },
   updates: updatesUrl ? { url: updatesUrl } : { enabled: false },
   runtimeVersion: { policy: 'appVersion' },
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission: '扫描会员卡和优惠券的二维码需要使用相机',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+  ],
   extra: { buildEnv: env },
 };
 

@@ -1,10 +1,24 @@
 import { defineConfig } from '@playwright/test';
 
 import { builds } from './e2e/builds.mjs';
+import { FAKE_CAMERA_CLIP, SCANNED_CODE, writeQrClip } from './e2e/camera/fakeCamera.mjs';
 
 type Build = { name: string; port: number; dir: string };
 
 const chromium = process.env.CHROMIUM || '/usr/bin/chromium';
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// The scanner's tests see a QR picture through Chromium's fake camera; made before any launch.
+writeQrClip(SCANNED_CODE, FAKE_CAMERA_CLIP);
+const android = (builds as Build[])[0];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,24 +40,35 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: launchArgs,
     },
   },
-  projects: (builds as Build[]).map((b) => ({
-    name: b.name,
-    testMatch:
-      b.name === 'android'
-        ? /e2e\/[^/]+\.spec\.ts$/
-        : new RegExp(`e2e/${b.name}/[^/]+\\.spec\\.ts$`),
-    use: { baseURL: `http://127.0.0.1:${b.port}` },
-  })),
+  projects: [
+    ...(builds as Build[]).map((b) => ({
+      name: b.name,
+      testMatch:
+        b.name === 'android'
+          ? /e2e\/[^/]+\.spec\.ts$/
+          : new RegExp(`e2e/${b.name}/[^/]+\\.spec\\.ts$`),
+      use: { baseURL: `http://127.0.0.1:${b.port}` },
+    })),
+    {
+      name: 'camera',
+      testMatch: /e2e\/camera\/[^/]+\.spec\.ts$/,
+      use: {
+        baseURL: `http://127.0.0.1:${android.port}`,
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromium,
+          args: [
+            ...launchArgs,
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${FAKE_CAMERA_CLIP}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: (builds as Build[]).map((b) => ({
     command: 'node_modules/.bin/tsx devserver/main.ts',
     port: b.port,

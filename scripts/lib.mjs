@@ -1,6 +1,6 @@
 // Shared helpers of the start, build and test scripts. Plain Node, no dependencies.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,8 +54,21 @@ export function ensureChromium() {
   return null;
 }
 
+/**
+ * The code reader's WebAssembly module, served from the app's own origin (public/ is copied
+ * into the build). Taken from the installed package so it always matches its loader.
+ */
+export function ensureCodeReaderWasm() {
+  const from = path.join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm');
+  const to = path.join(root, 'public', 'zxing_reader.wasm');
+  if (existsSync(to) && statSync(to).mtimeMs >= statSync(from).mtimeMs) return;
+  mkdirSync(path.dirname(to), { recursive: true });
+  copyFileSync(from, to);
+}
+
 /** Builds the web app into outDir with the given build settings. */
 export function buildWeb(outDir, env = {}) {
+  ensureCodeReaderWasm();
   console.log(`Building the web app into ${outDir} (${JSON.stringify(env)})`);
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },

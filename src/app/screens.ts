@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './placeholders/RoutePlaceholder';
 import type { RootRouteName, RouteName } from '../config/routes';
+import { Scanner } from '../web/Scanner';
 
 type Screen = ComponentType<any>;
 
@@ -11,7 +12,9 @@ type Screen = ComponentType<any>;
  * of `src/config/routes.ts`. A route without its own screen yet shows its name and parameters;
  * each feature adds its routes here.
  */
-const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {};
+const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
+  Scanner,
+};
 
 export function screenFor(name: RouteName | RootRouteName): Screen {
   return SCREENS[name] ?? (RoutePlaceholder as Screen);
