@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './placeholders/RoutePlaceholder';
 import type { RootRouteName, RouteName } from '../config/routes';
+import { BindPhone } from '../screens/signin/bindPhone';
+import { ChangePassword } from '../screens/signin/changePassword';
+import { ForgetPassword } from '../screens/signin/forgetPassword';
+import { Login } from '../screens/signin/login';
 import { Scanner } from '../web/Scanner';
 
 type Screen = ComponentType<any>;
@@ -14,6 +18,11 @@ type Screen = ComponentType<any>;
  */
 const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Scanner,
+  // Sign-in, phone binding and passwords
+  login: Login,
+  bindPhone: BindPhone,
+  changePassword: ChangePassword,
+  forgetPassword: ForgetPassword,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

@@ -34,6 +34,8 @@ const sources = {
   'main/change_download': require('./main/change_download.png'),
   'me/bg_agreement': require('./me/bg_agreement.png'),
   'me/mall_status_soldout_black': require('./me/mall_status_soldout_black.png'),
+  'me/password_hide': require('./me/password_hide.png'),
+  'me/password_show': require('./me/password_show.png'),
   'me/tip_x': require('./me/tip_x.png'),
   'me/tip_x_black': require('./me/tip_x_black.png'),
   'me/voucher_status_frozen': require('./me/voucher_status_frozen.png'),

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Config } from '../../config/Config';
+import { commonStyle } from '../../config/commonStyle';
+import type { ScreenProps } from '../../config/routes';
+import { analytics } from '../../services/analytics';
+import { NetTool } from '../../services/NetTool';
+import { createLatest } from '../../services/net/latest';
+import { creators } from '../../store';
+import { sharedStore } from '../../store/shared';
+import { ThemeButton } from '../../ui/widgets/ThemeButton';
+import { isPhoneLength } from './checks';
+import { CodePanel } from './CodePanel';
+import { InputRow } from './parts';
+import { loadMember, sendSmsCode } from './requests';
+import { CODE_LENGTH } from './smsCode';
+import { useSmsCountdown } from './useSmsCountdown';
+
+/**
+ * Binds a phone number to the signed-in account by SMS code. The sixth code character starts
+ * the binding; on success the member record is reloaded and the screen closes.
+ */
+export function BindPhone({ navigation }: ScreenProps<'bindPhone'>) {
+  const [mobile, setMobile] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [showCode, setShowCode] = useState(false);
+  const [focusKey, setFocusKey] = useState(0);
+  const { timeCount, start } = useSmsCountdown();
+  const mounted = useRef(true);
+  const busy = useRef(false);
+  const smsAnswers = useMemo(() => createLatest(), []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      smsAnswers.drop();
+    };
+  }, [smsAnswers]);
+
+  const requestCode = useCallback(() => {
+    const sent = smsAnswers.guard((expire: number) => {
+      if (!mounted.current) return;
+      start(expire);
+      setSmsCode('');
+      setShowCode(true);
+      setFocusKey((k) => k + 1);
+    });
+    sendSmsCode('bindMobile', mobile, sent);
+  }, [mobile, smsAnswers, start]);
+
+  const bind = useCallback(
+    (code: string) => {
+      if (busy.current) return;
+      busy.current = true;
+      analytics.onEventWithMap('edit_user_information', { type: 'phone' });
+      let bound = false;
+      NetTool.getNet({
+        url: Config.url.bindMobile,
+        params: { bindingMobile: mobile, code },
+        callBack: (_data, ok) => {
+          if (!ok) return;
+          bound = true;
+          loadMember(
+            (user) => {
+              sharedStore().dispatch(creators.loginIn(user));
+              if (mounted.current) navigation.goBack();
+            },
+            () => {
+              busy.current = false;
+            },
+          );
+        },
+        onSettled: () => {
+          if (!bound) busy.current = false;
+        },
+      });
+    },
+    [mobile, navigation],
+  );
+
+  const changeCode = useCallback(
+    (code: string) => {
+      setSmsCode(code);
+      if (code.length === CODE_LENGTH) bind(code);
+    },
+    [bind],
+  );
+
+  return (
+    <View style={styles.page} testID="bindPhone-screen">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.heading}>绑定手机号</Text>
+        <Text style={styles.hint}>为保障账号安全，请绑定手机号</Text>
+        <InputRow
+          icon="phone"
+          value={mobile}
+          onChangeText={setMobile}
+          placeholder="请输入手机号"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          style={styles.phone}
+          testID="bind-mobile"
+        />
+        <ThemeButton
+          text="获取验证码"
+          onPress={isPhoneLength(mobile) ? requestCode : undefined}
+          buttonStyle={styles.button}
+          testID="bind-send"
+        />
+      </ScrollView>
+      {showCode ? (
+        <CodePanel
+          heading="请输入验证码 "
+          sentPrefix="验证码已发送至  "
+          mobile={mobile}
+          smsCode={smsCode}
+          onChangeCode={changeCode}
+          timeCount={timeCount}
+          onRequestCode={requestCode}
+          focusKey={focusKey}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonStyle.white },
+  content: { paddingHorizontal: 25, paddingTop: 36, paddingBottom: 24 },
+  heading: { fontSize: 24, fontWeight: 'bold', color: commonStyle.textBlockColor },
+  hint: { fontSize: 14, color: commonStyle.textGrayColor, marginTop: 10 },
+  phone: { marginTop: 36 },
+  button: { height: 50, borderRadius: 25, marginTop: 36 },
+});

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Config } from '../../config/Config';
+import { commonStyle } from '../../config/commonStyle';
+import type { ScreenProps } from '../../config/routes';
+import { analytics } from '../../services/analytics';
+import { Hud } from '../../services/Hud';
+import { NetTool } from '../../services/NetTool';
+import { creators } from '../../store';
+import { sharedStore } from '../../store/shared';
+import { ThemeButton } from '../../ui/widgets/ThemeButton';
+import { passwordChangeCheck } from './checks';
+import { ClearMark, EyeMark, InputRow } from './parts';
+
+const NEW_HINT = '设置新密码（6-20位数字或字符）';
+const SURE_HINT = '确认新密码（6-20位数字或字符）';
+
+/** Sets a first password ("设置密码") or changes the current one ("修改密码"). */
+export function ChangePassword({ navigation, route }: ScreenProps<'changePassword'>) {
+  const title = route.params?.title ?? '';
+  const needOldPassword = route.params?.needOldPassword === true;
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [surePassword, setSurePassword] = useState('');
+  const [newPasswordShow, setNewPasswordShow] = useState(true);
+  const [surePasswordShow, setSurePasswordShow] = useState(true);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = useCallback(() => {
+    const toast = passwordChangeCheck({ needOldPassword, oldPassword, newPassword, surePassword });
+    if (toast) {
+      Hud.message(toast);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    analytics.onEventWithMap('edit_user_information', { type: 'password' });
+    NetTool.getNet({
+      url: Config.url.modifyPwd,
+      params: { oldPwd: needOldPassword ? oldPassword : '', newPwd: newPassword },
+      callBack: (_data, ok) => {
+        if (!ok) return;
+        if (mounted.current) navigation.goBack();
+        // The profile offers "修改密码" from now on.
+        const store = sharedStore();
+        const user = store.getState().login.userInfo;
+        if (user) store.dispatch(creators.loginIn({ ...user, isPwd: 1 }));
+      },
+      onSettled: () => {
+        busy.current = false;
+      },
+    });
+  }, [navigation, needOldPassword, oldPassword, newPassword, surePassword]);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="changePassword-screen"
+    >
+      <View style={styles.group}>
+        {needOldPassword ? (
+          <InputRow
+            variant="card"
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            placeholder="请输入原始密码"
+            secure
+            autoComplete="current-password"
+            right={
+              oldPassword ? (
+                <ClearMark onPress={() => setOldPassword('')} testID="old-clear" />
+              ) : null
+            }
+            testID="pwd-old"
+          />
+        ) : null}
+        <InputRow
+          variant="card"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          placeholder={NEW_HINT}
+          secure={newPasswordShow}
+          autoComplete="new-password"
+          right={
+            <EyeMark
+              masked={newPasswordShow}
+              onPress={() => setNewPasswordShow((m) => !m)}
+              testID="new-eye"
+            />
+          }
+          testID="pwd-new"
+        />
+        <InputRow
+          variant="card"
+          value={surePassword}
+          onChangeText={setSurePassword}
+          placeholder={SURE_HINT}
+          secure={surePasswordShow}
+          autoComplete="new-password"
+          right={
+            <EyeMark
+              masked={surePasswordShow}
+              onPress={() => setSurePasswordShow((m) => !m)}
+              testID="sure-eye"
+            />
+          }
+          testID="pwd-sure"
+        />
+      </View>
+      <ThemeButton text="保存" onPress={save} buttonStyle={styles.button} testID="pwd-save" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonStyle.bgColor },
+  content: { paddingTop: 10, paddingBottom: 24 },
+  group: { backgroundColor: commonStyle.white },
+  button: { height: 50, borderRadius: 25, marginHorizontal: 25, marginTop: 40 },
+});

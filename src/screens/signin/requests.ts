@@ -1,0 +1,40 @@
+import { Config } from '../../config/Config';
+import { NetTool } from '../../services/NetTool';
+import type { UserInfo } from '../../store';
+import { expireOf, type CodeType } from './smsCode';
+
+/** The requests the sign-in screens share. Each tells `onSettled` when it is over, whatever the answer. */
+
+type Settled = (ok: boolean) => void;
+
+/** Asks for an SMS code; `onSent` gets the seconds of the resend window. */
+export function sendSmsCode(
+  codeType: CodeType,
+  mobile: string,
+  onSent: (expire: number) => void,
+  onSettled?: Settled,
+): void {
+  NetTool.getNet({
+    url: Config.url.sendSms,
+    params: { codeType, mobile },
+    callBack: (data, ok) => {
+      if (ok) onSent(expireOf(data));
+    },
+    onSettled,
+  });
+}
+
+export function isMemberRecord(data: unknown): data is UserInfo {
+  return data !== null && typeof data === 'object' && !Array.isArray(data);
+}
+
+/** Loads the signed-in member's record; only a record reaches `onMember`. */
+export function loadMember(onMember: (user: UserInfo) => void, onSettled?: Settled): void {
+  NetTool.getNet({
+    url: Config.url.userInfo,
+    callBack: (data, ok) => {
+      if (ok && isMemberRecord(data)) onMember(data);
+    },
+    onSettled,
+  });
+}
