@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 
 import { normalizePath } from './core/query';
 import type { EnvelopeStatus, Injection, StandInState, VersionMode } from './core/state';
+import { changeSmsSettings, sentCode } from './api/signin';
 import { memberById, memberByMobile, userInfoOf } from './data/members';
 import { ANDROID_ACCOUNTS, IOS_ACCOUNTS } from './options';
 
@@ -161,6 +162,29 @@ export function controlRoutes(state: StandInState): Hono {
         tokenId: record.token,
         memberId: member.memberId,
         userInfo: userInfoOf(member, state.now(), new URL(c.req.url).origin),
+      };
+    }),
+  );
+
+  // The SMS code last sent to a number: tests read it here, since the log never shows codes.
+  app.get('/sms', (c) => {
+    const mobile = c.req.query('mobile') ?? '';
+    const codeType = c.req.query('codeType') ?? 'login';
+    const sent = sentCode(state, codeType, mobile);
+    if (!sent) return c.json({ ok: false, error: 'no code sent to that number' }, 404);
+    return c.json({ ok: true, ...sent });
+  });
+
+  app.post(
+    '/sms',
+    handle((b) => {
+      const expireSeconds = optionalInt(b, 'expireSeconds', 0, 3600);
+      const resendSeconds = optionalInt(b, 'resendSeconds', 0, 3600);
+      return {
+        sms: changeSmsSettings(state, {
+          ...(expireSeconds !== undefined ? { expireSeconds } : {}),
+          ...(resendSeconds !== undefined ? { resendSeconds } : {}),
+        }),
       };
     }),
   );

@@ -1,6 +1,7 @@
 import type { ApiRoutes } from '../core/envelope';
 import { cinemaRoutes } from './cinema';
 import { discoveryRoutes } from './discovery';
+import { signinRoutes } from './signin';
 import { startRoutes } from './start';
 import { uploadRoutes } from './upload';
 
@@ -25,5 +26,6 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   startRoutes,
   discoveryRoutes,
   cinemaRoutes,
+  signinRoutes,
   uploadRoutes,
 );

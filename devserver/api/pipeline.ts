@@ -33,7 +33,7 @@ export function apiHandler(routes: ApiRoutes, state: StandInState, options: Stan
     const url = new URL(c.req.url);
     const path = normalizePath(url.pathname);
     const params = parseQuery(url.search);
-    const logged = params ? loggable(params) : {};
+    const logged = params ? loggable(params, path) : {};
     const log = (status: EnvelopeStatus | null, httpStatus: number, injected?: boolean) => {
       // Whose install sent it, even when its token has run out.
       const memberId = params?.tokenId ? state.sessionOfToken(params.tokenId)?.memberId : undefined;

@@ -56,12 +56,24 @@ export function envelope(a: Answer): Envelope {
   return { status: a.status ?? SUCCESS, data: a.data ?? null, content: a.content ?? '' };
 }
 
-/** Parameters that never reach the log: the token, the signature and every kind of password. */
-const SECRET_PARAM = /^(tokenId|verifyInfo|ak)$|pass(word)?|pwd/i;
+/**
+ * Parameters that never reach the log: the token, the signature, every kind of password and the
+ * SMS code.
+ */
+const SECRET_PARAM = /^(tokenId|verifyInfo|ak|code)$|pass(word)?|pwd/i;
 
-export function loggable(params: Record<string, string>): Record<string, string> {
+/** Parameters that are secret on one path only: the WeChat authorisation code travels in `data`. */
+const SECRET_ON_PATH: Record<string, readonly string[]> = {
+  'api/public/loginByOAuth2': ['data'],
+  'api/public/bindOther': ['data'],
+};
+
+export function loggable(params: Record<string, string>, path = ''): Record<string, string> {
+  const secretHere = SECRET_ON_PATH[path] ?? [];
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(params)) if (!SECRET_PARAM.test(k)) out[k] = v;
+  for (const [k, v] of Object.entries(params)) {
+    if (!SECRET_PARAM.test(k) && !secretHere.includes(k)) out[k] = v;
+  }
   return out;
 }
 

@@ -370,7 +370,8 @@ const styles = StyleSheet.create({
   weixinIcon: { width: 44, height: 44 },
   weixinText: { fontSize: 12, color: commonStyle.textGrayColor, marginTop: 6 },
   terms: { flexDirection: 'row', alignItems: 'flex-start' },
-  tick: { marginRight: 6 },
+  // Its middle on the first line of the text beside it.
+  tick: { marginRight: 6, marginTop: -2 },
   termsText: { flex: 1, fontSize: 12, lineHeight: 18, color: commonStyle.textGrayColor },
   termsLink: { color: commonStyle.themeColor },
 });

@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: commonStyle.textBlockColor,
     padding: 0,
+    // The row's hairline is the field's frame; no focus ring of the browser on top.
+    outlineWidth: 0,
   },
   mark: { marginLeft: 10, padding: 2 },
   eye: { width: 20, height: 20 },

@@ -4,7 +4,6 @@ import {
   oauthData,
   showsWeChatButton,
   weChatToast,
-  WECHAT_SCOPE,
   type WeChatAuthSDK,
 } from './wechatAuth';
 
@@ -54,17 +53,19 @@ describe('WeChat authorisation outcomes', () => {
   });
 
   it('registers under the app id, checks, then asks with the user-info scope', async () => {
-    const s = sdk();
     const order: string[] = [];
-    s.registerApp.mockImplementation(async (id: string) => order.push(`register ${id}`));
-    s.isWXAppInstalled.mockImplementation(async () => order.push('installed') > 0);
-    s.sendAuthRequest.mockImplementation(async (scope: string) => {
-      order.push(`auth ${scope}`);
-      return { code: 'c' };
-    });
-    await authorizeWeChat(s, 'wx-app');
-    expect(order).toEqual(['register wx-app', 'installed', `auth ${WECHAT_SCOPE}`]);
-    expect(WECHAT_SCOPE).toBe('snsapi_userinfo');
+    await authorizeWeChat(
+      {
+        registerApp: async (id) => order.push(`register ${id}`),
+        isWXAppInstalled: async () => order.push('installed') > 0,
+        sendAuthRequest: async (scope) => {
+          order.push(`auth ${scope}`);
+          return { code: 'c' };
+        },
+      },
+      'wx-app',
+    );
+    expect(order).toEqual(['register wx-app', 'installed', 'auth snsapi_userinfo']);
   });
 
   it('never asks for authorisation when WeChat is missing', async () => {
