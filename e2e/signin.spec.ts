@@ -66,6 +66,11 @@ test('a code sign-in from a gated route: the server text of a wrong code, then b
   await expect(main).toHaveCSS('opacity', '1');
   await main.click();
   await expect(page.getByText('请先阅读并同意下方服务条款')).toBeVisible();
+  // The agreement links open the viewer above the sign-in.
+  await page.getByText('《电影用户协议》').click();
+  await expect(page.getByText('我同意')).toBeVisible();
+  await page.getByText('我同意').click();
+  await expect(page.getByText('我同意')).toBeHidden();
   await page.getByTestId('login-agreement').click();
   await main.click();
 
@@ -77,6 +82,10 @@ test('a code sign-in from a gated route: the server text of a wrong code, then b
   await input.pressSequentially('000000');
   await expect(page.getByText('验证码错误，还可尝试4次')).toBeVisible();
   await expect(panel).toBeVisible();
+  // Editing the code back to six characters tries again.
+  await input.press('Backspace');
+  await input.pressSequentially('0');
+  await expect(page.getByText('验证码错误，还可尝试3次')).toBeVisible();
 
   // Back hides the panel and keeps the number; the gate's sign-in is still open.
   const back = page.getByTestId('login-screen').getByTestId('header-back');

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { decryptPassword } from '../core/cipher';
 import { fail, ok, Status, type Answer, type ApiContext, type ApiRoutes } from '../core/envelope';
 import type { StandInState } from '../core/state';
-import { members, userInfoOf, type MemberSeed } from '../data/members';
+import { members, passwordMatches, userInfoOf, type MemberSeed } from '../data/members';
 
 /**
  * Sign-in, SMS codes, phone and WeChat binding, passwords and sign-out, on the seeded members.
@@ -233,7 +233,7 @@ export const signinRoutes: ApiRoutes = {
       if (member.password === undefined) {
         return fail(SIGNIN_STATUS.noPassword, '您还未设置密码，请使用验证码登录');
       }
-      if (member.password !== plain) {
+      if (!passwordMatches(member, plain)) {
         return wrongAttempt(a, key, now, SIGNIN_STATUS.wrongPassword, '手机号或密码错误');
       }
       a.failures.delete(key);
@@ -317,7 +317,7 @@ export const signinRoutes: ApiRoutes = {
     const me = signedInMember(ctx);
     if (isAnswer(me)) return me;
     const { oldPwd, newPwd } = ctx.params;
-    if (me.password !== undefined && oldPwd !== me.password) {
+    if (me.password !== undefined && !passwordMatches(me, oldPwd ?? '')) {
       return fail(SIGNIN_STATUS.wrongPassword, '原始密码错误');
     }
     const bad = badNewPassword(newPwd);

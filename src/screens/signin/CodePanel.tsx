@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { commonStyle } from '../../config/commonStyle';
+import { frameless } from './fieldStyle';
 import { CODE_LENGTH, codeInput, codeLinkText } from './smsCode';
 
 export interface CodePanelProps {
@@ -83,7 +84,7 @@ export const CodePanel = memo(function CodePanel({
         })}
         <TextInput
           ref={input}
-          style={styles.input}
+          style={[styles.input, frameless]}
           value={smsCode}
           onChangeText={(t) => onChangeCode(codeInput(t))}
           maxLength={CODE_LENGTH}
@@ -151,7 +152,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     fontSize: 1,
     opacity: 0,
-    outlineWidth: 0,
   },
   link: { alignSelf: 'center', marginTop: 36, paddingVertical: 8, paddingHorizontal: 12 },
   linkText: { fontSize: 14, textDecorationLine: 'underline' },

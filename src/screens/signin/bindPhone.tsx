@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../config/Config';
@@ -6,16 +6,13 @@ import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { analytics } from '../../services/analytics';
 import { NetTool } from '../../services/NetTool';
-import { createLatest } from '../../services/net/latest';
-import { creators } from '../../store';
-import { sharedStore } from '../../store/shared';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
 import { isPhoneLength } from './checks';
 import { CodePanel } from './CodePanel';
 import { InputRow } from './parts';
-import { loadMember, sendSmsCode } from './requests';
+import { storeMember } from './requests';
 import { CODE_LENGTH } from './smsCode';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useCodeRequest, useMounted, useOneAtATime } from './useSignInSteps';
 
 /**
  * Binds a phone number to the signed-in account by SMS code. The sixth code character starts
@@ -26,58 +23,39 @@ export function BindPhone({ navigation }: ScreenProps<'bindPhone'>) {
   const [smsCode, setSmsCode] = useState('');
   const [showCode, setShowCode] = useState(false);
   const [focusKey, setFocusKey] = useState(0);
-  const { timeCount, start } = useSmsCountdown();
-  const mounted = useRef(true);
-  const busy = useRef(false);
-  const smsAnswers = useMemo(() => createLatest(), []);
+  const { timeCount, request } = useCodeRequest('bindMobile');
+  const runOne = useOneAtATime();
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      smsAnswers.drop();
-    };
-  }, [smsAnswers]);
-
-  const requestCode = useCallback(() => {
-    const sent = smsAnswers.guard((expire: number) => {
-      if (!mounted.current) return;
-      start(expire);
-      setSmsCode('');
-      setShowCode(true);
-      setFocusKey((k) => k + 1);
-    });
-    sendSmsCode('bindMobile', mobile, sent);
-  }, [mobile, smsAnswers, start]);
+  const requestCode = useCallback(
+    () =>
+      request(mobile, () => {
+        setSmsCode('');
+        setShowCode(true);
+        setFocusKey((k) => k + 1);
+      }),
+    [mobile, request],
+  );
 
   const bind = useCallback(
-    (code: string) => {
-      if (busy.current) return;
-      busy.current = true;
-      analytics.onEventWithMap('edit_user_information', { type: 'phone' });
-      let bound = false;
-      NetTool.getNet({
-        url: Config.url.bindMobile,
-        params: { bindingMobile: mobile, code },
-        callBack: (_data, ok) => {
-          if (!ok) return;
-          bound = true;
-          loadMember(
-            (user) => {
-              sharedStore().dispatch(creators.loginIn(user));
+    (code: string) =>
+      runOne((done) => {
+        analytics.onEventWithMap('edit_user_information', { type: 'phone' });
+        NetTool.getNet({
+          url: Config.url.bindMobile,
+          params: { bindingMobile: mobile, code },
+          callBack: (_data, ok) => {
+            if (!ok) return;
+            storeMember(() => {
               if (mounted.current) navigation.goBack();
-            },
-            () => {
-              busy.current = false;
-            },
-          );
-        },
-        onSettled: () => {
-          if (!bound) busy.current = false;
-        },
-      });
-    },
-    [mobile, navigation],
+            }, done);
+          },
+          onSettled: (ok) => {
+            if (!ok) done();
+          },
+        });
+      }),
+    [mobile, mounted, navigation, runOne],
   );
 
   const changeCode = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config/Config';
@@ -11,7 +11,8 @@ import { creators } from '../../store';
 import { sharedStore } from '../../store/shared';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
 import { passwordChangeCheck } from './checks';
-import { ClearMark, EyeMark, InputRow } from './parts';
+import { ClearMark, InputRow, PasswordRow } from './parts';
+import { useMounted, useOneAtATime } from './useSignInSteps';
 
 const NEW_HINT = '设置新密码（6-20位数字或字符）';
 const SURE_HINT = '确认新密码（6-20位数字或字符）';
@@ -23,21 +24,12 @@ export function ChangePassword({ navigation, route }: ScreenProps<'changePasswor
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [surePassword, setSurePassword] = useState('');
-  const [newPasswordShow, setNewPasswordShow] = useState(true);
-  const [surePasswordShow, setSurePasswordShow] = useState(true);
-  const mounted = useRef(true);
-  const busy = useRef(false);
+  const runOne = useOneAtATime();
+  const mounted = useMounted();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const save = useCallback(() => {
     const toast = passwordChangeCheck({ needOldPassword, oldPassword, newPassword, surePassword });
@@ -45,25 +37,23 @@ export function ChangePassword({ navigation, route }: ScreenProps<'changePasswor
       Hud.message(toast);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    analytics.onEventWithMap('edit_user_information', { type: 'password' });
-    NetTool.getNet({
-      url: Config.url.modifyPwd,
-      params: { oldPwd: needOldPassword ? oldPassword : '', newPwd: newPassword },
-      callBack: (_data, ok) => {
-        if (!ok) return;
-        if (mounted.current) navigation.goBack();
-        // The profile offers "修改密码" from now on.
-        const store = sharedStore();
-        const user = store.getState().login.userInfo;
-        if (user) store.dispatch(creators.loginIn({ ...user, isPwd: 1 }));
-      },
-      onSettled: () => {
-        busy.current = false;
-      },
+    runOne((done) => {
+      analytics.onEventWithMap('edit_user_information', { type: 'password' });
+      NetTool.getNet({
+        url: Config.url.modifyPwd,
+        params: { oldPwd: needOldPassword ? oldPassword : '', newPwd: newPassword },
+        callBack: (_data, ok) => {
+          if (!ok) return;
+          if (mounted.current) navigation.goBack();
+          // The profile offers "修改密码" from now on.
+          const store = sharedStore();
+          const user = store.getState().login.userInfo;
+          if (user) store.dispatch(creators.loginIn({ ...user, isPwd: 1 }));
+        },
+        onSettled: done,
+      });
     });
-  }, [navigation, needOldPassword, oldPassword, newPassword, surePassword]);
+  }, [mounted, navigation, needOldPassword, oldPassword, newPassword, runOne, surePassword]);
 
   return (
     <ScrollView
@@ -89,36 +79,20 @@ export function ChangePassword({ navigation, route }: ScreenProps<'changePasswor
             testID="pwd-old"
           />
         ) : null}
-        <InputRow
-          variant="card"
+        <PasswordRow
           value={newPassword}
           onChangeText={setNewPassword}
           placeholder={NEW_HINT}
-          secure={newPasswordShow}
           autoComplete="new-password"
-          right={
-            <EyeMark
-              masked={newPasswordShow}
-              onPress={() => setNewPasswordShow((m) => !m)}
-              testID="new-eye"
-            />
-          }
+          eyeTestID="new-eye"
           testID="pwd-new"
         />
-        <InputRow
-          variant="card"
+        <PasswordRow
           value={surePassword}
           onChangeText={setSurePassword}
           placeholder={SURE_HINT}
-          secure={surePasswordShow}
           autoComplete="new-password"
-          right={
-            <EyeMark
-              masked={surePasswordShow}
-              onPress={() => setSurePasswordShow((m) => !m)}
-              testID="sure-eye"
-            />
-          }
+          eyeTestID="sure-eye"
           testID="pwd-sure"
         />
       </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
 
 import { Config } from '../../config/Config';
@@ -7,13 +7,11 @@ import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
 import type { JumpNavigation } from '../../services/JumpTool';
 import { NetTool } from '../../services/NetTool';
-import { createLatest } from '../../services/net/latest';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
 import { isPhoneLength, newPasswordCheck } from './checks';
 import { ClearMark, InputRow } from './parts';
-import { sendSmsCode } from './requests';
 import { smallCodeButtonText } from './smsCode';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useCodeRequest, useMounted, useOneAtATime } from './useSignInSteps';
 
 const NEW_HINT = '设置新密码（6-20位数字或字符）';
 const SURE_HINT = '确认新密码（6-20位数字或字符）';
@@ -27,28 +25,15 @@ export function ForgetPassword({ navigation }: ScreenProps<'forgetPassword'>) {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [surePassword, setSurePassword] = useState('');
-  const { timeCount, start } = useSmsCountdown();
+  const { timeCount, request } = useCodeRequest('resetPwd');
+  const runOne = useOneAtATime();
+  const mounted = useMounted();
   const codeInput = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  const busy = useRef(false);
-  const smsAnswers = useMemo(() => createLatest(), []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      smsAnswers.drop();
-    };
-  }, [smsAnswers]);
-
-  const requestCode = useCallback(() => {
-    const sent = smsAnswers.guard((expire: number) => {
-      if (!mounted.current) return;
-      start(expire);
-      codeInput.current?.focus();
-    });
-    sendSmsCode('resetPwd', mobile, sent);
-  }, [mobile, smsAnswers, start]);
+  const requestCode = useCallback(
+    () => request(mobile, () => codeInput.current?.focus()),
+    [mobile, request],
+  );
 
   const reset = useCallback(() => {
     const toast = newPasswordCheck({ newPassword, surePassword });
@@ -56,26 +41,24 @@ export function ForgetPassword({ navigation }: ScreenProps<'forgetPassword'>) {
       Hud.message(toast);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
     const number = mobile;
-    NetTool.getNet({
-      url: Config.url.resetPwd,
-      params: { mobile: number, code, newPwd: newPassword },
-      callBack: (_data, ok) => {
-        if (!ok || !mounted.current) return;
-        navigation.goBack();
-        // The sign-in is a route of the root stack: the stack hands the step up to it.
-        (navigation as unknown as JumpNavigation).navigate('login', {
-          origin: 'user',
-          mobile: number,
-        });
-      },
-      onSettled: () => {
-        busy.current = false;
-      },
-    });
-  }, [code, mobile, navigation, newPassword, surePassword]);
+    runOne((done) =>
+      NetTool.getNet({
+        url: Config.url.resetPwd,
+        params: { mobile: number, code, newPwd: newPassword },
+        callBack: (_data, ok) => {
+          if (!ok || !mounted.current) return;
+          navigation.goBack();
+          // The sign-in is a route of the root stack: the stack hands the step up to it.
+          (navigation as unknown as JumpNavigation).navigate('login', {
+            origin: 'user',
+            mobile: number,
+          });
+        },
+        onSettled: done,
+      }),
+    );
+  }, [code, mobile, mounted, navigation, newPassword, runOne, surePassword]);
 
   const canAsk = isPhoneLength(mobile);
   return (

@@ -23,8 +23,6 @@ import { Hud } from '../../services/Hud';
 import { localStore } from '../../services/localStore';
 import { NetTool } from '../../services/NetTool';
 import { createLatest } from '../../services/net/latest';
-import { creators } from '../../store';
-import { sharedStore } from '../../store/shared';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
@@ -39,9 +37,9 @@ import {
 import { CodePanel } from './CodePanel';
 import { openInTabs } from './navigation';
 import { InputRow } from './parts';
-import { loadMember, sendSmsCode } from './requests';
+import { storeMember } from './requests';
 import { CODE_LENGTH } from './smsCode';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useCodeRequest, useMounted, useOneAtATime } from './useSignInSteps';
 import { authorizeWeChat, oauthData, showsWeChatButton, weChatToast } from './wechatAuth';
 
 type Method = 'verification' | 'password' | 'wechat';
@@ -59,20 +57,17 @@ export function Login({ navigation, route }: RootScreenProps<'login'>) {
   const [agreement, setAgreement] = useState(false);
   const [showWeixin, setShowWeixin] = useState(false);
   const [focusKey, setFocusKey] = useState(0);
-  const { timeCount, start } = useSmsCountdown();
+  const { timeCount, request } = useCodeRequest('login');
+  const runOne = useOneAtATime();
+  const mounted = useMounted();
 
   const phoneInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  /** A sign-in request is on its way; the next one waits for its end. */
-  const busy = useRef(false);
   /** The member tapped the tick before the stored value was read: theirs wins. */
   const tickTouched = useRef(false);
-  const smsAnswers = useMemo(() => createLatest(), []);
   const weChatAnswers = useMemo(() => createLatest(), []);
 
   useEffect(() => {
-    mounted.current = true;
     localStore
       .load({ key: 'agreement' })
       .then((v) => {
@@ -84,12 +79,8 @@ export function Login({ navigation, route }: RootScreenProps<'login'>) {
     void showsWeChatButton(WeChat).then((shown) => {
       if (mounted.current) setShowWeixin(shown);
     });
-    return () => {
-      mounted.current = false;
-      smsAnswers.drop();
-      weChatAnswers.drop();
-    };
-  }, [smsAnswers, weChatAnswers]);
+    return () => weChatAnswers.drop();
+  }, [mounted, weChatAnswers]);
 
   const back = useCallback(() => {
     // The panel goes first; the number, the code and the countdown stay.
@@ -108,44 +99,28 @@ export function Login({ navigation, route }: RootScreenProps<'login'>) {
     }, [back]),
   );
 
-  const complete = useCallback(
-    (method: Method) => {
-      const params = { ...(route.params ?? {}), method };
-      if (mounted.current) navigation.setParams({ method });
-      analytics.onEventWithMap('login', params);
-      loadMember(
-        (user) => {
-          sharedStore().dispatch(creators.loginIn(user));
-          if (mounted.current) navigation.goBack();
-        },
-        () => {
-          busy.current = false;
-        },
-      );
-    },
-    [navigation, route.params],
-  );
-
-  /** `mobileLogin` or `loginByOAuth2`; on success the common completion. */
+  /** `mobileLogin` or `loginByOAuth2`; once the server accepts, the member record and back. */
   const signIn = useCallback(
-    (url: string, params: Record<string, string>, method: Method) => {
-      if (busy.current) return;
-      busy.current = true;
-      let accepted = false;
-      NetTool.getNet({
-        url,
-        params,
-        callBack: (_data, ok) => {
-          if (!ok) return;
-          accepted = true;
-          complete(method);
-        },
-        onSettled: () => {
-          if (!accepted) busy.current = false;
-        },
-      });
-    },
-    [complete],
+    (url: string, params: Record<string, string>, method: Method) =>
+      runOne((done) =>
+        NetTool.getNet({
+          url,
+          params,
+          callBack: (_data, ok) => {
+            if (!ok) return;
+            const attributes = { ...(route.params ?? {}), method };
+            if (mounted.current) navigation.setParams({ method });
+            analytics.onEventWithMap('login', attributes);
+            storeMember(() => {
+              if (mounted.current) navigation.goBack();
+            }, done);
+          },
+          onSettled: (ok) => {
+            if (!ok) done();
+          },
+        }),
+      ),
+    [mounted, navigation, route.params, runOne],
   );
 
   const requestCode = useCallback(
@@ -156,16 +131,13 @@ export function Login({ navigation, route }: RootScreenProps<'login'>) {
         Hud.message(toast);
         return;
       }
-      const sent = smsAnswers.guard((expire: number) => {
-        if (!mounted.current) return;
-        start(expire);
+      request(mobile, () => {
         setSmsCode('');
         setShowCode(true);
         setFocusKey((k) => k + 1);
       });
-      sendSmsCode('login', mobile, sent);
     },
-    [agreement, mobile, smsAnswers, start],
+    [agreement, mobile, request],
   );
 
   const changeCode = useCallback(
@@ -365,8 +337,8 @@ const styles = StyleSheet.create({
   },
   linkGray: { fontSize: 14, color: commonStyle.textGrayColor },
   linkDark: { fontSize: 14, color: commonStyle.textBlockColor },
-  spacer: { flexGrow: 1, minHeight: 40 },
-  weixin: { alignSelf: 'center', alignItems: 'center', marginBottom: 24 },
+  spacer: { flexGrow: 1, minHeight: 28 },
+  weixin: { alignSelf: 'center', alignItems: 'center', marginBottom: 20 },
   weixinIcon: { width: 44, height: 44 },
   weixinText: { fontSize: 12, color: commonStyle.textGrayColor, marginTop: 6 },
   terms: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,4 +1,4 @@
-import { forwardRef, memo, type ReactNode } from 'react';
+import { forwardRef, memo, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -15,6 +15,7 @@ import { images } from '../../assets/images';
 import { commonStyle } from '../../config/commonStyle';
 import { IconFont } from '../../ui/IconFont';
 import type { IconName } from '../../ui/iconMap';
+import { frameless } from './fieldStyle';
 
 export interface InputRowProps {
   icon?: IconName;
@@ -60,7 +61,7 @@ export const InputRow = memo(
         ) : null}
         <TextInput
           ref={ref}
-          style={styles.input}
+          style={[styles.input, frameless]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -81,31 +82,16 @@ export const InputRow = memo(
   }),
 );
 
-/** The round mark that empties a field; shown only while the field holds text. */
-export function ClearMark({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      style={styles.mark}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="清除"
-      testID={testID}
-    >
-      <IconFont name="shut" size={18} color={commonStyle.lineColorc} />
-    </TouchableOpacity>
-  );
-}
-
-/** The eye that unmasks a password field and masks it again. */
-export function EyeMark({
-  masked,
+function RowMark({
   onPress,
+  label,
   testID,
+  children,
 }: {
-  masked: boolean;
   onPress: () => void;
+  label: string;
   testID?: string;
+  children: ReactNode;
 }) {
   return (
     <TouchableOpacity
@@ -113,14 +99,47 @@ export function EyeMark({
       style={styles.mark}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={masked ? '显示密码' : '隐藏密码'}
+      accessibilityLabel={label}
       testID={testID}
     >
-      <Image
-        source={masked ? images['me/password_hide'] : images['me/password_show']}
-        style={styles.eye}
-      />
+      {children}
     </TouchableOpacity>
+  );
+}
+
+/** The round mark that empties a field; shown only while the field holds text. */
+export function ClearMark({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <RowMark onPress={onPress} label="清除" testID={testID}>
+      <IconFont name="shut" size={18} color={commonStyle.lineColorc} />
+    </RowMark>
+  );
+}
+
+/** A password row with the eye that unmasks it and masks it again; masked at first. */
+export function PasswordRow({
+  eyeTestID,
+  ...row
+}: Omit<InputRowProps, 'secure' | 'right' | 'variant'> & { eyeTestID?: string }) {
+  const [masked, setMasked] = useState(true);
+  return (
+    <InputRow
+      {...row}
+      variant="card"
+      secure={masked}
+      right={
+        <RowMark
+          onPress={() => setMasked((m) => !m)}
+          label={masked ? '显示密码' : '隐藏密码'}
+          testID={eyeTestID}
+        >
+          <Image
+            source={masked ? images['me/password_hide'] : images['me/password_show']}
+            style={styles.eye}
+          />
+        </RowMark>
+      }
+    />
   );
 }
 
@@ -149,8 +168,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: commonStyle.textBlockColor,
     padding: 0,
-    // The row's hairline is the field's frame; no focus ring of the browser on top.
-    outlineWidth: 0,
   },
   mark: { marginLeft: 10, padding: 2 },
   eye: { width: 20, height: 20 },

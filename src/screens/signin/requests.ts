@@ -1,6 +1,7 @@
 import { Config } from '../../config/Config';
 import { NetTool } from '../../services/NetTool';
-import type { UserInfo } from '../../store';
+import { creators, type UserInfo } from '../../store';
+import { sharedStore } from '../../store/shared';
 import { expireOf, type CodeType } from './smsCode';
 
 /** The requests the sign-in screens share. Each tells `onSettled` when it is over, whatever the answer. */
@@ -37,4 +38,15 @@ export function loadMember(onMember: (user: UserInfo) => void, onSettled?: Settl
     },
     onSettled,
   });
+}
+
+/**
+ * After a sign-in or binding the server accepted: loads the member record, keeps it in the
+ * store and then runs `onStored`. A failed load leaves the store as it was.
+ */
+export function storeMember(onStored: () => void, onSettled: Settled): void {
+  loadMember((user) => {
+    sharedStore().dispatch(creators.loginIn(user));
+    onStored();
+  }, onSettled);
 }
