@@ -25,6 +25,8 @@ export async function seedDevice(page: Page, seed: Seed = {}) {
   for (const [k, v] of Object.entries(seed.extra ?? {}))
     entries[`localStore:${k}`] = JSON.stringify(v);
   await page.addInitScript((values) => {
+    // Pages inside the app's frames (the sandboxed agreement pages) have no storage of their own.
+    if (window.top !== window) return;
     // Only on the first load of a test: later reloads keep what the app stored.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
