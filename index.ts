@@ -6,6 +6,7 @@ import { exposeStore } from './src/app/storeHooks';
 import { installInterface } from './src/app/wiring';
 import { installGlobalRules } from './src/platform/globalRules';
 import { runRoot } from './src/platform/runRoot';
+import { exposeCollectionHook } from './src/services/cinemaCollection';
 import { provideStore } from './src/store/shared';
 import { store } from './src/store/store';
 
@@ -14,6 +15,7 @@ installGlobalRules();
 installInterface();
 provideStore(store);
 exposeStore(store);
+exposeCollectionHook();
 
 // The native host starts the root by this name, whatever the flavour.
 AppRegistry.registerComponent('kor', () => AppRoot);

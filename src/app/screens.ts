@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './placeholders/RoutePlaceholder';
 import type { RootRouteName, RouteName } from '../config/routes';
+import { CinemaList } from '../screens/discovery/cinema';
+import { CinemaDetail } from '../screens/discovery/CinemaDetail';
+import { City } from '../screens/discovery/City';
+import { SearchCinema } from '../screens/discovery/SearchCinema';
 import { BindPhone } from '../screens/signin/bindPhone';
 import { ChangePassword } from '../screens/signin/changePassword';
 import { ForgetPassword } from '../screens/signin/forgetPassword';
@@ -23,6 +27,11 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   bindPhone: BindPhone,
   changePassword: ChangePassword,
   forgetPassword: ForgetPassword,
+  // Cinemas and the city choice
+  cinema: CinemaList,
+  SearchCinema,
+  CinemaDetail,
+  City,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

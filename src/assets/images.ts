@@ -2,7 +2,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 const sources = {
+  'cinema/cinema_collected': require('./cinema/cinema_collected.png'),
   'cinema/down_black': require('./cinema/down_black.png'),
+  'cinema/location_pin': require('./cinema/location_pin.png'),
+  'cinema/search_empty': require('./cinema/search_empty.png'),
   'cinema/search_grey': require('./cinema/search_grey.png'),
   'cinema/search_x': require('./cinema/search_x.png'),
   'common/back_black': require('./common/back_black.png'),
