@@ -1,8 +1,15 @@
 import { pinyin } from 'pinyin-pro';
 
 import { createStandIn } from '../app';
-import { cinemas, cinemasOfCity, hallTypes, type CinemaSeed } from '../data/cinemas';
+import {
+  cinemas,
+  cinemasOfCity,
+  filmDayOffsets,
+  hallTypes,
+  type CinemaSeed,
+} from '../data/cinemas';
 import { allCities, cities } from '../data/cities';
+import { films, type FilmSeed } from '../data/films';
 import { TestClient } from '../testkit';
 import { mergeRoutes } from '.';
 
@@ -15,10 +22,10 @@ async function client(now = Date.UTC(2024, 5, 1, 2, 0, 0)) {
   return { s, c };
 }
 
-function signIn(s: ReturnType<typeof createStandIn>, c: TestClient, mobile: string) {
+function signIn(s: ReturnType<typeof createStandIn>, c: TestClient, memberId: number) {
   const session = s.state.sessionOfToken(c.token as string);
   if (!session) throw new Error('no session');
-  s.state.bindMobile(session, mobile);
+  s.state.signIn(session, memberId, undefined);
 }
 
 const ids = (list: { cinemaId: number }[]) => list.map((x) => x.cinemaId);
@@ -134,7 +141,7 @@ describe('cinema list', () => {
 
   it("lists a film's cinemas day by day, within its show dates", async () => {
     const { c } = await client();
-    const film = { ...base, filmCode: '001X02212024' };
+    const film = { ...base, filmCode: films[0].filmCode };
     const days: string[] = (await c.call('api/plan/cinemaPlanDate', film)).data;
     expect(days.length).toBeGreaterThan(1);
     expect(days[0]).toBe('2024-06-01');
@@ -153,6 +160,20 @@ describe('cinema list', () => {
     );
     expect(none.some((d: string[]) => d.length === 0)).toBe(true);
   });
+
+  it.each([
+    ['on show', (f: FilmSeed) => f.releaseOffsetDays <= 0, [0, 6]],
+    ['released in a few days', (f: FilmSeed) => f.releaseOffsetDays === 4, [4, 6]],
+    ['on pre-sale, released later', (f: FilmSeed) => f.releaseOffsetDays > 7 && f.preSaleFlag === '1', 'its first 3 days'],
+    ['coming later, not on sale', (f: FilmSeed) => f.releaseOffsetDays > 7 && f.preSaleFlag !== '1', 'none'],
+  ] as const)('shows a film %s on its days only', (_w, which, days) => {
+    const film = films.find(which)!;
+    const expected =
+      days === 'none' ? [] : days === 'its first 3 days'
+        ? [0, 1, 2].map((i) => film.releaseOffsetDays + i)
+        : Array.from({ length: days[1] - days[0] + 1 }, (_x, i) => days[0] + i);
+    expect(filmDayOffsets(film.filmCode)).toEqual(expected);
+  }); // prettier-ignore
 
   it("lists an activity's cinemas and refuses an unknown activity", async () => {
     const { c } = await client();
@@ -177,7 +198,7 @@ describe('collections', () => {
     expect(
       (await c.call('api/cinema/cinemaCollection', { cinemaId, collectionType: 1 })).status,
     ).toBe('40003');
-    signIn(s, c, '13900000001');
+    signIn(s, c, 1);
     const collected = await c.call('api/cinema/cinemaCollection', { cinemaId, collectionType: 1 });
     expect(collected.data).toEqual(expect.any(Number));
     expect(await listed(c)).toBe(1);
@@ -186,7 +207,7 @@ describe('collections', () => {
 
     const other = new TestClient(s);
     await other.fetchToken();
-    signIn(s, other, '13900000002');
+    signIn(s, other, 2);
     expect(await listed(other)).toBe(0);
 
     await c.call('api/cinema/cinemaCollection', { cinemaId, collectionType: 0 });

@@ -32,8 +32,9 @@ function collections(state: StandInState): Collections {
   return state.slot<Collections>('cinemaCollections', () => ({ nextId: 1, byMember: new Map() }));
 }
 
-/** A signed-in member is named by the mobile that sign-in tied to the install. */
+/** The signed-in member of the install (a seeded member, or one named by mobile alone). */
 function memberKey(session: Session | undefined): string | undefined {
+  if (session?.memberId !== undefined) return `member:${session.memberId}`;
   return session?.mobile ? `mobile:${session.mobile}` : undefined;
 }
 

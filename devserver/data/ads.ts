@@ -108,13 +108,13 @@ export function pageList(origin: string, classification: string | undefined): Ad
       {
         adId: 4201,
         adType: 1,
-        imageUrl: abs(origin, '/img/690x230/cinema-banner-member-day.png'),
+        imageUrl: abs(origin, '/art/banner/member-day.svg'),
         jump: { type: 'activityPage', value: '6001' },
       },
       {
         adId: 4202,
         adType: 1,
-        imageUrl: abs(origin, '/img/690x230/cinema-banner-imax.png'),
+        imageUrl: abs(origin, '/art/banner/imax.svg'),
         jump: { type: 'activityPage', value: '6010' },
       },
     ];

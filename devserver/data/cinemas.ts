@@ -1,4 +1,5 @@
 import { cities, type CitySeed } from './cities';
+import { films } from './films';
 import { seeded } from './rng';
 
 /**
@@ -203,8 +204,25 @@ export function mix(...parts: (string | number)[]): number {
   return h;
 }
 
-/** Number of days, from today on, on which a film is shown. */
+/** Number of days, from today on, that showtimes are planned for. */
 export const SHOW_DAYS = 7;
+/** Days a coming film on pre-sale sells ahead of its release beyond the planned days. */
+const PRESALE_DAYS = 3;
+
+/**
+ * The day offsets (0 today) on which a seeded film is shown: every planned day for a film on
+ * show, the planned days from its release for a coming one, and its first days for a pre-sale
+ * film released later; none for a code that is no seeded film.
+ */
+export function filmDayOffsets(filmCode: string): number[] {
+  const film = films.find((f) => f.filmCode === filmCode);
+  if (!film) return [];
+  const from = Math.max(film.releaseOffsetDays, 0);
+  const to = from < SHOW_DAYS ? SHOW_DAYS : film.preSaleFlag === '1' ? from + PRESALE_DAYS : from;
+  const out: number[] = [];
+  for (let i = from; i < to; i++) out.push(i);
+  return out;
+}
 
 /** "YYYY-MM-DD" of today plus `offset` days, China time. */
 export function showDay(now: number, offset: number): string {
@@ -214,27 +232,30 @@ export function showDay(now: number, offset: number): string {
 }
 
 /**
- * Whether the cinema plays the film at all (about three in four do). In about one seeded city
- * in seven the film is not on at any cinema, so a film can have no show dates in a city.
+ * Whether the cinema plays the seeded film at all (about three in four do). In about one seeded
+ * city in seven (never 北京市) the film is not on at any cinema, so a film can have no show
+ * dates in a city.
  */
 export function filmPlaysAt(filmCode: string, cinema: CinemaSeed): boolean {
-  if (mix(filmCode, 'city', cinema.cityId) % 7 === 0) return false;
+  if (!films.some((f) => f.filmCode === filmCode)) return false;
+  if (cinema.cityId !== cities[0].cityId && mix(filmCode, 'city', cinema.cityId) % 7 === 0)
+    return false;
   return mix(filmCode, cinema.cinemaId) % 4 !== 0;
 }
 
-/** Whether the cinema plays the film on that day ("YYYY-MM-DD"; most cinemas on most days). */
+/**
+ * Whether the cinema plays the film on that day ("YYYY-MM-DD", one of the film's days from
+ * `filmDays`; most cinemas on most days).
+ */
 export function filmPlaysOn(filmCode: string, cinema: CinemaSeed, day: string): boolean {
   return filmPlaysAt(filmCode, cinema) && mix(filmCode, cinema.cinemaId, day) % 6 !== 0;
 }
 
 /** The days ("YYYY-MM-DD", ascending) on which one of the cinemas plays the film. */
 export function filmDays(filmCode: string, list: readonly CinemaSeed[], now: number): string[] {
-  const days: string[] = [];
-  for (let i = 0; i < SHOW_DAYS; i++) {
-    const day = showDay(now, i);
-    if (list.some((c) => filmPlaysOn(filmCode, c, day))) days.push(day);
-  }
-  return days;
+  return filmDayOffsets(filmCode)
+    .map((i) => showDay(now, i))
+    .filter((day) => list.some((c) => filmPlaysOn(filmCode, c, day)));
 }
 
 // --- which cinemas and cities take part in an activity ---------------------------------------

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -28,6 +28,12 @@ const MapContext = createContext<Projection | null>(null);
 
 export function initBaiduMap(ak: string): void {
   recordCall('maps', 'initBaiduMap', [ak]);
+}
+
+/** Records what a map or marker was given, once per change of it. */
+function useRecord(method: string, given: object) {
+  const text = JSON.stringify(given);
+  useEffect(() => recordCall('maps', method, [JSON.parse(text)]), [method, text]);
 }
 
 function useSize() {
@@ -181,7 +187,7 @@ function mod(a: number, m: number): number {
 const fixed = (v: number) => (Number.isFinite(v) ? v.toFixed(6) : String(v));
 
 export function BaiduMapView({ center, zoom, style, title, children, testID }: BaiduMapProps) {
-  recordCall('maps', 'BaiduMapView', [{ center, zoom }]);
+  useRecord('BaiduMapView', { center, zoom });
   const scale = useMemo<Scale>(() => {
     // Web Mercator near the centre: 256 pixels for the world at zoom 0.
     const lng = (256 * 2 ** zoom) / 360;
@@ -201,7 +207,7 @@ export function BaiduMapView({ center, zoom, style, title, children, testID }: B
 }
 
 export function PlatformMapView({ region, style, title, children, testID }: PlatformMapProps) {
-  recordCall('maps', 'PlatformMapView', [region]);
+  useRecord('PlatformMapView', region);
   const [size, onLayout] = useSize();
   const scale = useMemo<Scale>(
     () => ({
@@ -259,7 +265,7 @@ function Placed({
 }
 
 export function BaiduMarker({ position, redrawKey, children }: BaiduMarkerProps) {
-  recordCall('maps', 'BaiduMarker', [{ position, redrawKey }]);
+  useRecord('BaiduMarker', { position, redrawKey });
   return (
     <Placed at={position} anchor={(w, h) => ({ dx: -w / 2, dy: -h })} testID="map-marker">
       {children}
@@ -274,7 +280,7 @@ export function PlatformMarker({
   centerOffset,
   children,
 }: PlatformMarkerProps) {
-  recordCall('maps', 'PlatformMarker', [{ coordinate, draggable, flat, centerOffset }]);
+  useRecord('PlatformMarker', { coordinate, draggable, flat, centerOffset });
   const off = centerOffset ?? { x: 0, y: 0 };
   return (
     <Placed

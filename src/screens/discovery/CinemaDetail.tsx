@@ -44,7 +44,7 @@ export function CinemaDetail({ route }: ScreenProps<'CinemaDetail'>) {
       />
       <View style={styles.card}>
         <View style={styles.texts}>
-          <Text style={[shared.TextBlod, styles.name]} numberOfLines={1}>
+          <Text style={[shared.TextBlod, styles.name]} numberOfLines={2}>
             {info.cinemaName}
           </Text>
           <Text style={styles.address}>{info.address}</Text>

@@ -31,7 +31,7 @@ import {
   rowLayouts,
   searchCities,
   sortByInitials,
-  type CityIndexEntry,
+  type SyllablesOf,
   type CityRow,
   type IndexRow,
 } from './city/cityIndex';
@@ -57,7 +57,6 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
   // The cities of the full view (the store's, or the activity's) once they are there.
   const [cities, setCities] = useState<CityRow[] | null>(null);
   const [text, setText] = useState('');
-  const [index, setIndex] = useState<CityIndexEntry[]>([]);
   const [headHeight, setHeadHeight] = useState(HEAD_GUESS);
   const listRef = useRef<FlatList<IndexRow>>(null);
 
@@ -102,26 +101,23 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
     [picker, activityId, cities, storeList],
   );
   const names = useMemo(() => searchList.map((c) => c.regionName), [searchList]);
-  const indexed = useRef<string | null>(null);
 
-  // The index is built once the names are known: at once by characters, then with pinyin.
+  // The pinyin comes with its dictionary, fetched when the screen opens; until then the index
+  // answers by characters. Keystrokes only query the index.
+  const [syllablesOf, setSyllablesOf] = useState<SyllablesOf | null>(null);
   useEffect(() => {
-    if (names.length === 0 || indexed.current !== null) return;
-    indexed.current = 'chars';
-    setIndex(buildIndex(names));
     let alive = true;
     loadSyllables().then(
-      (syllablesOf) => {
-        if (!alive) return;
-        indexed.current = 'pinyin';
-        setIndex(buildIndex(names, syllablesOf));
+      (fn) => {
+        if (alive) setSyllablesOf(() => fn);
       },
       (e: unknown) => log.warn('city', 'pinyin not loaded', String(e)),
     );
     return () => {
       alive = false;
     };
-  }, [names]);
+  }, []);
+  const index = useMemo(() => buildIndex(names, syllablesOf ?? undefined), [names, syllablesOf]);
 
   const grouped = useMemo(() => groupCities(cities ?? []), [cities]);
   const rows = useMemo(() => indexRows(grouped.groups), [grouped]);
@@ -159,7 +155,7 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
   };
 
   const measureHead = (e: LayoutChangeEvent) => {
-    const h = Math.round(e.nativeEvent.layout.height);
+    const h = e.nativeEvent.layout.height;
     if (h > 0 && h !== headHeight) setHeadHeight(h);
   };
 
@@ -208,10 +204,10 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
         <>
           <Text style={styles.label}>热门城市</Text>
           <View style={styles.hotGrid}>
-            {grouped.hot.map((c) => (
+            {grouped.hot.map((c, i) => (
               <TouchableOpacity
                 key={String(c.cityId)}
-                style={[styles.chip, styles.hotChip]}
+                style={[styles.chip, styles.hotChip, i % 3 === 2 && styles.lastInRow]}
                 onPress={() => choose(c, 'hot_city')}
                 accessibilityRole="button"
                 testID={`hot-${c.cityId}`}
@@ -320,6 +316,7 @@ const styles = StyleSheet.create({
   relocateText: { marginLeft: 4, fontSize: 13, lineHeight: 18.2, color: commonStyle.textGrayColor },
   hotGrid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
   hotChip: { width: HOT_WIDTH, marginTop: 8, marginRight: 10 },
+  lastInRow: { marginRight: 0 },
   letterRow: {
     height: LETTER_HEIGHT,
     justifyContent: 'center',

@@ -278,7 +278,7 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
               <Text style={styles.cityText} numberOfLines={1}>
                 {regionName || '定位中'}
               </Text>
-              <IconFont name="yingyuanyemiansanjiaoxing" size={8} color="#333333" />
+              <IconFont name="yingyuanyemiansanjiaoxing" size={10} color="#333333" />
             </TouchableOpacity>
           </View>
         ),
@@ -396,7 +396,7 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
         </Text>
         <IconFont
           name={isOpen ? 'triangle_s_up' : 'yingyuanyemiansanjiaoxing'}
-          size={8}
+          size={10}
           color={isOpen ? commonStyle.themeColor : commonStyle.textGrayColor}
           style={styles.triangle}
         />
