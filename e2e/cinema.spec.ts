@@ -40,9 +40,11 @@ async function listRequests(page: Page): Promise<Record<string, string>[]> {
   );
 }
 
+/** The cinema tab once the device is located, so its order is by distance and stays. */
 async function openCinemaTab(page: Page) {
   await page.getByTestId('tab-Second').click();
   await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('location-bar')).not.toContainText('定位中');
 }
 
 /** The WGS-84 fix a device reports standing at a GCJ-02 point (one step back is close enough). */

@@ -15,15 +15,16 @@ test('the tabs follow the server menu and each shows its first screen', async ({
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: 'test-results/tab-bar.png' });
 
+  // Each tab's first screen, by its own mark or by the route stand-in's.
   for (const [label, first] of [
-    ['影院', 'cinema'],
-    ['商城', 'mall'],
-    ['活动', 'activity'],
-    ['我的', 'Home'],
-    ['首页', 'Main'],
+    ['影院', 'cinema-list'],
+    ['商城', 'route-mall'],
+    ['活动', 'route-activity'],
+    ['我的', 'route-Home'],
+    ['首页', 'route-Main'],
   ]) {
     await tabs.filter({ hasText: label }).click();
-    await expect(page.getByTestId(`route-${first}`)).toBeVisible();
+    await expect(page.getByTestId(first)).toBeVisible();
   }
   expect(errors).toEqual([]);
 });
