@@ -190,9 +190,13 @@ test('the city choice: letter bar, pinyin search, then a hot city becomes the cu
   await page.getByPlaceholder('输入城市名或拼音').fill('zhongqing');
   await expect(page.getByText('没有找到相关城市')).toBeVisible();
   await page.getByTestId('search-clear').click();
+  // The new city's list is slow: the old city's cinemas do not stand in for it meanwhile.
+  await page.request.post('/__control/inject', { data: { path: 'api/cinema/cinemaList', delayMs: 1500 } });
   await page.getByTestId('hot-310100').click();
 
   await expect(page.getByTestId('cinema-city')).toHaveText(/上海市/);
+  await expect(page.getByTestId('cinema-loading')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId('tab-area')).toHaveText(/区域/);
   await expect(rows(page).first()).toContainText('上海市');
   expect(await host(page, (h) => h.store.getState().city.currentCity.cityId)).toBe(310100);
@@ -202,6 +206,25 @@ test('the city choice: letter bar, pinyin search, then a hot city becomes the cu
     { eventId: 'select_city', attributes: { origin: 'cinemalist', method: 'hot_city' } },
   ]);
 }); // prettier-ignore
+
+test("an activity's city choice lists and finds only the activity's cities", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  await host(page, (h) => h.jump.navigate('cinema', { activityId: 6002 }));
+  await expect(rows(page).first()).toBeVisible();
+  expect((await listRequests(page)).at(-1)).toMatchObject({ activityId: '6002', filmCode: '' });
+  await page.getByTestId('cinema-city').click();
+
+  await expect(page.getByTestId('letter-row-B')).toBeVisible();
+  // 广州市 does not take part, and it is the only G city.
+  await expect(page.getByLabel('跳到G')).toHaveCount(0);
+  await page.getByPlaceholder('输入城市名或拼音').fill('guangzhou');
+  await expect(page.getByText('没有找到相关城市')).toBeVisible();
+  await page.getByPlaceholder('输入城市名或拼音').fill('chongqing');
+  await expect(page.getByTestId('city-result').getByText('重庆市')).toBeVisible();
+  // The app's own list of every city stays as it was.
+  expect(await host(page, (h) => h.store.getState().city.cityList.length)).toBeGreaterThan(300);
+});
 
 test('the picker mode hands back the chosen city and leaves the current one', async ({ page }) => {
   await openApp(page);

@@ -121,6 +121,12 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
 
   const grouped = useMemo(() => groupCities(cities ?? []), [cities]);
   const rows = useMemo(() => indexRows(grouped.groups), [grouped]);
+  // Three hot cities to a row.
+  const hotRows = useMemo(() => {
+    const out: CityRow[][] = [];
+    grouped.hot.forEach((c, i) => (i % 3 ? out[out.length - 1].push(c) : out.push([c])));
+    return out;
+  }, [grouped]);
   const layout = useMemo(() => rowLayouts(rows.rows, headHeight), [rows, headHeight]);
   const result = useMemo(
     () => (text.trim() ? searchCities(searchList, index, text) : (picker ?? [])),
@@ -203,21 +209,23 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
       {grouped.hot.length ? (
         <>
           <Text style={styles.label}>热门城市</Text>
-          <View style={styles.hotGrid}>
-            {grouped.hot.map((c, i) => (
-              <TouchableOpacity
-                key={String(c.cityId)}
-                style={[styles.chip, styles.hotChip, i % 3 === 2 && styles.lastInRow]}
-                onPress={() => choose(c, 'hot_city')}
-                accessibilityRole="button"
-                testID={`hot-${c.cityId}`}
-              >
-                <Text style={styles.chipText} numberOfLines={1}>
-                  {c.regionName}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </View>
+          {hotRows.map((row, r) => (
+            <View key={r} style={styles.hotRow}>
+              {row.map((c, i) => (
+                <TouchableOpacity
+                  key={String(c.cityId)}
+                  style={[styles.chip, styles.hotChip, i === 2 && styles.lastInRow]}
+                  onPress={() => choose(c, 'hot_city')}
+                  accessibilityRole="button"
+                  testID={`hot-${c.cityId}`}
+                >
+                  <Text style={styles.chipText} numberOfLines={1}>
+                    {c.regionName}
+                  </Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          ))}
         </>
       ) : null}
     </View>
@@ -314,7 +322,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, lineHeight: 19.6, color: commonStyle.textBlockColor, marginLeft: 2 },
   relocate: { flexDirection: 'row', alignItems: 'center', marginLeft: 14, height: 32 },
   relocateText: { marginLeft: 4, fontSize: 13, lineHeight: 18.2, color: commonStyle.textGrayColor },
-  hotGrid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
+  hotRow: { flexDirection: 'row' },
   hotChip: { width: HOT_WIDTH, marginTop: 8, marginRight: 10 },
   lastInRow: { marginRight: 0 },
   letterRow: {
