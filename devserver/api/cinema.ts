@@ -45,18 +45,18 @@ function collectedOf(ctx: Pick<ApiContext, 'state' | 'session'>): Map<number, nu
 
 // --- the cinema record as lists show it --------------------------------------------------------
 
-export interface ListedCinema {
-  cinemaId: number;
-  cinemaName: string;
-  address: string;
-  lowTicket: string;
-  latitude: number;
-  longitude: number;
-  tTag: string;
-  notice: CinemaSeed['notice'];
-  collectionType: 0 | 1;
-  planList: string[];
-}
+export type ListedCinema = Pick<
+  CinemaSeed,
+  | 'cinemaId'
+  | 'cinemaName'
+  | 'address'
+  | 'lowTicket'
+  | 'latitude'
+  | 'longitude'
+  | 'tTag'
+  | 'notice'
+  | 'planList'
+> & { collectionType: 0 | 1 };
 
 /** One cinema as `cinemaList` (and the home search) lists it to the member asking. */
 export function listedCinema(
