@@ -2,6 +2,7 @@ import type { ApiRoutes } from '../core/envelope';
 import { cinemaRoutes } from './cinema';
 import { discoveryRoutes } from './discovery';
 import { signinRoutes } from './signin';
+import { filmOrderRoutes } from './filmOrder';
 import { startRoutes } from './start';
 import { uploadRoutes } from './upload';
 
@@ -28,4 +29,5 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   cinemaRoutes,
   signinRoutes,
   uploadRoutes,
+  filmOrderRoutes,
 );

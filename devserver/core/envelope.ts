@@ -57,10 +57,10 @@ export function envelope(a: Answer): Envelope {
 }
 
 /**
- * Parameters that never reach the log: the token, the signature, every kind of password and the
- * SMS code.
+ * Parameters that never reach the log: the token, the signature, every kind of password, the
+ * SMS code and ID-card numbers.
  */
-const SECRET_PARAM = /^(tokenId|verifyInfo|ak|code)$|pass(word)?|pwd/i;
+const SECRET_PARAM = /^(tokenId|verifyInfo|ak|code|idCardNo)$|pass(word)?|pwd/i;
 
 /** Parameters that are secret on one path only: the WeChat authorisation code travels in `data`. */
 const SECRET_ON_PATH: Record<string, readonly string[]> = {

@@ -4,6 +4,7 @@ import { filmById, personById, publishDateOf, type FilmSeed } from '../data/film
 import { memberById } from '../data/members';
 import { seeded } from '../data/rng';
 import { GOODS_KINDS, goodsDrawing, goodsSvg, type GoodsKind } from './art/goods';
+import { payIconSvg, stripSvg } from './art/orderArt';
 import { scene } from './art/scenes';
 import {
   darken,
@@ -30,6 +31,8 @@ import {
  *   /art/avatar/<memberId>.svg      200 × 200
  *   /art/banner/<name>.svg          750 × 300 (campaigns, and film-<filmId>)
  *   /art/goods/<kind>.svg           400 × 400
+ *   /art/pay/<type>.svg             120 × 120 (pay-way icons)
+ *   /art/strip/<name>.svg           690 × 210 (the purchase-success strip)
  */
 
 export const POSTER = { w: 540, h: 810 };
@@ -474,6 +477,10 @@ export function artworkAt(pathname: string, now: number): string | undefined {
       return (GOODS_KINDS as readonly string[]).includes(name)
         ? goodsSvg(name as GoodsKind)
         : undefined;
+    case 'pay':
+      return payIconSvg(name);
+    case 'strip':
+      return stripSvg(name);
     default:
       return undefined;
   }

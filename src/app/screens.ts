@@ -10,6 +10,8 @@ import { BindPhone } from '../screens/signin/bindPhone';
 import { ChangePassword } from '../screens/signin/changePassword';
 import { ForgetPassword } from '../screens/signin/forgetPassword';
 import { Login } from '../screens/signin/login';
+import { AddFilmViewerScreen } from '../screens/ticket/addFilmViewer';
+import { FilmViewerScreen } from '../screens/ticket/filmViewer';
 import { Scanner } from '../web/Scanner';
 
 type Screen = ComponentType<any>;
@@ -32,6 +34,9 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   SearchCinema,
   CinemaDetail,
   City,
+  // Ticket purchase and film orders
+  filmViewer: FilmViewerScreen,
+  addFilmViewer: AddFilmViewerScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {
