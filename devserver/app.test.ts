@@ -362,7 +362,7 @@ describe('start paths', () => {
     const { data } = await client.call('api/version/checkVersion', { versionNumber: '2.0.0' });
     expect(data).toMatchObject(expected);
     if (mode !== 'none') {
-      expect(data.downLink).toBe(' http://localhost/download/lu.apk ');
+      expect(data.downLink).toBe(' https://localhost/download/lu.apk ');
       expect((await s.app.request(data.downLink.trim())).status).toBe(200);
     }
   });

@@ -23,7 +23,15 @@ export const builds = [
   },
 ];
 
+// Built beside them without test hooks, as a member's build is; only its bundle is checked.
+export const plainBuild = {
+  name: 'plain',
+  dir: 'dist-e2e-plain',
+  env: { EXPO_PUBLIC_FLAVOR: 'lu', EXPO_PUBLIC_HOST_OS: 'android' },
+};
+
 export function buildEnv(build) {
+  if (build === plainBuild) return { ...build.env };
   return {
     ...build.env,
     EXPO_PUBLIC_TEST_HOOKS: '1',

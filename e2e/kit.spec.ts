@@ -129,6 +129,26 @@ test('the back key closes a bottom sheet; a tap above it closes the share sheet'
   await expect(page.getByText('朋友圈')).toHaveCount(0);
 });
 
+test('without WeChat a share shows the app\'s own alert "请安装微信"', async ({ page }) => {
+  await page.evaluate(() =>
+    (window as unknown as { __host: { setWeChat(o: object): void } }).__host.setWeChat({
+      installed: false,
+    }),
+  );
+  await ui(page, 'showShareDialog', {
+    shareUrl: 'http://127.0.0.1/share/1',
+    title: 't',
+    msg: 'm',
+    img: '',
+    origin: 'moive_information',
+  });
+  await page.getByText('朋友圈').click();
+  const alert = page.getByTestId('app-alert');
+  await expect(alert.getByText('请安装微信')).toBeVisible();
+  await alert.getByText('确定').click();
+  await expect(alert).toHaveCount(0);
+});
+
 test('the coupon-gift popup lists the coupons; "立即查看" closes it', async ({ page }) => {
   await page.getByTestId('kit-open-gift').click();
   const popup = page.getByTestId('send-voucher');

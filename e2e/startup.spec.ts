@@ -120,7 +120,7 @@ test.describe('the update dialog', () => {
     await expect(page.getByText('版本正在努力更新中，请稍等')).toBeVisible();
     const download = (await hostCalls(page)).find((c) => c.module === 'DownloadApk');
     expect(download?.args).toEqual([
-      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/download\/lu\.apk$/),
+      expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/download\/lu\.apk$/),
       'lu.apk',
     ]);
     await page.waitForTimeout(1000);

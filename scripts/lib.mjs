@@ -66,11 +66,13 @@ export function ensureCodeReaderWasm() {
   copyFileSync(from, to);
 }
 
-/** Builds the web app into outDir with the given build settings. */
-export function buildWeb(outDir, env = {}) {
+/** Builds the web app into outDir with the given build settings (and source maps if asked). */
+export function buildWeb(outDir, env = {}, { sourceMaps = false } = {}) {
   ensureCodeReaderWasm();
   console.log(`Building the web app into ${outDir} (${JSON.stringify(env)})`);
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  return run('npx', args, {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
 }

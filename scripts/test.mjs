@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildEnv, builds } from '../e2e/builds.mjs';
+import { buildEnv, builds, plainBuild } from '../e2e/builds.mjs';
 import { buildWeb, ensureChromium, ensureDeps, root, run } from './lib.mjs';
 
 const results = path.join(root, 'test-results');
@@ -44,7 +44,10 @@ step('jest', () => {
   } else failed += 1;
   return status === 0;
 });
-const built = step('web build', () => builds.every((b) => buildWeb(b.dir, buildEnv(b)) === 0));
+// Source maps let the browser tests check what each bundle holds.
+const built = step('web build', () =>
+  [...builds, plainBuild].every((b) => buildWeb(b.dir, buildEnv(b), { sourceMaps: true }) === 0),
+);
 if (built && chromium) {
   step('browser tests', () => {
     const out = path.join(results, 'e2e.json');

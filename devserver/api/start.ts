@@ -32,8 +32,9 @@ export const startRoutes: ApiRoutes = {
       updateDescription:
         '1. 全新首页改版，热门影片与活动一目了然；\n2. 选座体验优化，支持情侣座一键选择；\n3. 修复已知问题，提升稳定性。',
       isForceUpgrade: state.versionMode === 'forced' ? '1' : '0',
-      // Blanks at both ends on purpose: the app trims the address.
-      downLink: ` ${abs(origin, `/download/${flavor}.apk`)} `,
+      // Blanks at both ends on purpose: the app trims the address. The app downloads only over
+      // https; the browser's download stand-in records the address and fetches nothing.
+      downLink: ` ${abs(origin, `/download/${flavor}.apk`).replace(/^http:/, 'https:')} `,
     });
   },
 

@@ -21,10 +21,10 @@ test('a kor build shows only the migration screen and downloads the successor ap
   const downloads = (await hostCalls(page)).filter((c) => c.module === 'DownloadApk');
   expect(downloads).toHaveLength(1);
   expect(downloads[0].args[1]).toBe('kor.apk');
-  // A kor build starts no update sync and keeps restarts held back.
+  // A kor build starts no update sync and keeps restarts held back, but checks on each return.
   const updates = (await hostCalls(page))
     .filter((c) => c.module === 'updates')
     .map((c) => c.method);
-  expect(updates).toEqual(['holdRestarts']);
+  expect(updates).toEqual(['holdRestarts', 'checkOnResume']);
   expect(errors).toEqual([]);
 });

@@ -6,9 +6,11 @@
 //   node scripts/artwork/render.mjs                 render every picture
 //   node scripts/artwork/render.mjs common/start    render only the named ones
 //   node scripts/artwork/render.mjs --sheet FILE    also write a contact sheet of all pictures
+//   node scripts/artwork/render.mjs --favicon       only the web build's public/favicon.ico
 //
 // Needs Debian's chromium and the Noto CJK font (apt-get install chromium fonts-noto-cjk);
 // pngquant (apt-get install pngquant) keeps the files small.
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -107,19 +109,39 @@ async function writeSheet(browser, keys, file) {
   await page.close();
 }
 
-async function main() {
-  const args = process.argv.slice(2);
-  const sheetAt = args.indexOf('--sheet');
-  const sheet = sheetAt >= 0 ? args.splice(sheetAt, 2)[1] : undefined;
-  const all = listSvgs();
-  const wanted = args.length ? args : all;
-  const unknown = wanted.filter((k) => !all.includes(k));
-  if (unknown.length) throw new Error(`no SVG for: ${unknown.join(', ')}`);
-  if (!hasCjkFont()) throw new Error(`font "${CJK_FONT}" missing: apt-get install fonts-noto-cjk`);
-  const quant = havePngquant();
-  if (!quant) console.warn('pngquant not found: the PNGs are written unsqueezed');
+/** An icon file holding one PNG picture (every browser reads PNG entries). */
+function icoOf(png, size) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(size, 6);
+  head.writeUInt8(size, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
+}
 
-  const browser = await chromium.launch({
+async function writeFavicon(browser) {
+  const svg = readFileSync(join(here, 'favicon.svg'), 'utf8');
+  const { w } = svgSize(svg, 'favicon');
+  const page = await browser.newPage({ viewport: { width: w, height: w } });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const png = await page.screenshot({
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: w, height: w },
+  });
+  await page.close();
+  const out = join(root, 'public', 'favicon.ico');
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, icoOf(png, w));
+  console.log(`wrote ${relative(root, out)} (${w}×${w})`);
+}
+
+function launch() {
+  return chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: [
       '--disable-gpu',
@@ -131,6 +153,30 @@ async function main() {
       '--font-render-hinting=none',
     ],
   });
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  if (args.includes('--favicon')) {
+    const browser = await launch();
+    try {
+      await writeFavicon(browser);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
+  const sheetAt = args.indexOf('--sheet');
+  const sheet = sheetAt >= 0 ? args.splice(sheetAt, 2)[1] : undefined;
+  const all = listSvgs();
+  const wanted = args.length ? args : all;
+  const unknown = wanted.filter((k) => !all.includes(k));
+  if (unknown.length) throw new Error(`no SVG for: ${unknown.join(', ')}`);
+  if (!hasCjkFont()) throw new Error(`font "${CJK_FONT}" missing: apt-get install fonts-noto-cjk`);
+  const quant = havePngquant();
+  if (!quant) console.warn('pngquant not found: the PNGs are written unsqueezed');
+
+  const browser = await launch();
   try {
     for (const scale of SCALES) {
       const context = await browser.newContext({ deviceScaleFactor: scale });
@@ -158,6 +204,7 @@ async function main() {
     writeIndex(all);
     execFileSync('npx', ['prettier', '--write', join(assets, 'images.ts')], { cwd: root });
     if (sheet) await writeSheet(browser, all, sheet);
+    if (!args.length) await writeFavicon(browser);
   } finally {
     await browser.close();
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Linking, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -20,13 +20,18 @@ import { log } from '../platform/log';
 import { Hud } from '../services/Hud';
 import { sharedStore } from '../store/shared';
 import { persistor, store } from '../store/store';
-import { KitShowcase } from '../ui/dev/KitShowcase';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { useAppFonts } from '../ui/useIconFont';
 
 const isKor = Config.tip === 'kor';
-// Test builds show the interface kit alone at /#kit.
-const showKit = settings.testHooks && typeof location !== 'undefined' && location.hash === '#kit';
+// Test builds show the interface kit alone at /#kit. The test written out here is settled when
+// the app is built, so other builds do not carry the kit's showcase at all.
+const KitShowcase: ComponentType | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped outside tests
+      require('../ui/dev/KitShowcase').KitShowcase
+    : null;
+const showKit = !!KitShowcase && typeof location !== 'undefined' && location.hash === '#kit';
 
 // Restarts by the update service wait until the root has mounted.
 updates.holdRestarts();
@@ -48,12 +53,16 @@ export function AppRoot() {
   useEffect(() => () => fake.stop(), [fake]);
 
   useEffect(() => {
-    if (isKor || showKit) return;
+    if (showKit) return;
+    // Every build checks again on each return to the foreground; a kor build starts no sync
+    // of its own and keeps restarts held back.
+    const stopResume = updates.checkOnResume();
+    if (isKor) return stopResume;
     void updates.sync((status) => log.info('updates', status));
     updates.allowRestarts();
-    const stopResume = updates.checkOnResume();
     const cleanup = runStartup({
       clearUpData: () => setUpData(false),
+      holdUpData: () => setUpData(true),
       clearPermissions: () => setIsPermissions(false),
       startDownload: startLoad,
     });
@@ -85,7 +94,7 @@ export function AppRoot() {
   }, [startLoad]);
 
   let content;
-  if (showKit) {
+  if (showKit && KitShowcase) {
     content = <KitShowcase />;
   } else if (isKor) {
     content = (

@@ -2,9 +2,10 @@
  * The start-up checks that run once while the splash is up. The root hands in what they may
  * change; they return what must be undone when the root goes away.
  */
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { createStartup, type Cleanup, type StartupHooks } from './startup/flow';
+import { startWaitMs } from './startWait';
 import { Config } from '../config/Config';
 import { DownloadApk, PubFunctions } from '../platform/PubFunctions';
 import { exitApp } from '../platform/backHandler';
@@ -23,6 +24,18 @@ import { UITool } from '../ui/UITool';
 import { showAgreement, showAgreementText } from '../ui/agreement';
 
 export type { Cleanup, StartupHooks } from './startup/flow';
+
+/** Calls back when the app comes back to the foreground after it was left. */
+function onForeground(listener: () => void): { remove(): void } {
+  let away = AppState.currentState !== 'active';
+  return AppState.addEventListener('change', (state) => {
+    if (state !== 'active') away = true;
+    else if (away) {
+      away = false;
+      listener();
+    }
+  });
+}
 
 /**
  * The located city must not be overwritten by the persisted state being restored after it:
@@ -55,6 +68,7 @@ const startup = createStartup({
   tip: Config.tip,
   itunesLinkUrl: Config.itunesLinkUrl,
   urls: { checkVersion: Config.url.checkVersion, saveInfo: Config.url.saveInfo },
+  waitMs: startWaitMs(),
   host: {
     getDeviceType: () => PubFunctions.getDeviceType(),
     getAppVersion: () => PubFunctions.getAppVersion(),
@@ -63,6 +77,7 @@ const startup = createStartup({
     download: (url, fileName) => DownloadApk.downloading(url, fileName),
     exitApp,
     openURL: (url) => Linking.openURL(url),
+    onForeground,
     addListener: (
       event: 'onNoitficationRecieved' | 'deviceToken',
       listener: (p: unknown) => void,

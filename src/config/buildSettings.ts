@@ -3,8 +3,11 @@
  * embeds the result; the app reads the embedded copy (see settings.ts). The defaults are the
  * local stand-in's values, never real secrets or keys.
  *
- * Pure module: no React Native imports, so Node scripts and the config loader can use it.
+ * Pure module: no React Native imports, so Node scripts can use it. The variable names live in
+ * settingVars.json, which app.config.ts reads too.
  */
+
+import SETTING_VAR_NAMES from './settingVars.json';
 
 export type FlavorCode = 'kor' | 'vexa' | 'lu';
 export type HostOS = 'android' | 'ios';
@@ -51,42 +54,13 @@ export interface BuildSettings {
   privacyPolicyUrl: string;
   /** Hosts whose pages get the request token and the privileged bridge messages. */
   trustedTokenHosts: string[];
-  /** Over-the-air update service address; empty: no update service. */
-  updatesUrl: string;
 }
 
-/** Environment variable of every setting, in README order. */
-export const SETTING_VARS = {
-  flavor: 'EXPO_PUBLIC_FLAVOR',
-  hostOS: 'EXPO_PUBLIC_HOST_OS',
-  testHooks: 'EXPO_PUBLIC_TEST_HOOKS',
-  baseUrl: 'EXPO_PUBLIC_BASE_URL',
-  bundleId: 'EXPO_PUBLIC_BUNDLE_ID',
-  weixinId: 'EXPO_PUBLIC_WEIXIN_ID',
-  itunesLinkUrl: 'EXPO_PUBLIC_ITUNES_URL',
-  clientSecret: 'EXPO_PUBLIC_CLIENT_SECRET',
-  clientSecretIOS: 'EXPO_PUBLIC_CLIENT_SECRET_IOS',
-  clientSecretAndroid: 'EXPO_PUBLIC_CLIENT_SECRET_ANDROID',
-  baiduMapAK: 'EXPO_PUBLIC_BAIDU_MAP_AK',
-  baiduMapAKIOS: 'EXPO_PUBLIC_BAIDU_MAP_AK_IOS',
-  baiduMapAKAndroid: 'EXPO_PUBLIC_BAIDU_MAP_AK_ANDROID',
-  signStart: 'EXPO_PUBLIC_SIGN_START',
-  frontUrl: 'EXPO_PUBLIC_FRONT_URL',
-  esafeKeyIOS: 'EXPO_PUBLIC_ESAFE_KEY_IOS',
-  esafeKeyAndroid: 'EXPO_PUBLIC_ESAFE_KEY_ANDROID',
-  commAuthFields: 'EXPO_PUBLIC_COMM_AUTH_FIELDS',
-  payHandoverHost: 'EXPO_PUBLIC_PAY_HANDOVER_HOST',
-  ccbUrl: 'EXPO_PUBLIC_CCB_URL',
-  ccbActivityUrl: 'EXPO_PUBLIC_CCB_ACTIVITY_URL',
-  developerMobile: 'EXPO_PUBLIC_DEVELOPER_MOBILE',
-  migrationApkUrl: 'EXPO_PUBLIC_MIGRATION_APK_URL',
-  geocoderUrl: 'EXPO_PUBLIC_GEOCODER_URL',
-  geocoderAK: 'EXPO_PUBLIC_GEOCODER_AK',
-  userAgreementUrl: 'EXPO_PUBLIC_USER_AGREEMENT_URL',
-  privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
-  trustedTokenHosts: 'EXPO_PUBLIC_TRUSTED_HOSTS',
-  updatesUrl: 'EXPO_PUBLIC_UPDATES_URL',
-} as const;
+/** Environment variable of every setting the app reads, in README order. */
+export const SETTING_VARS = SETTING_VAR_NAMES.app;
+
+/** Moves every stand-in default at once. */
+export const STAND_IN_ORIGIN_VAR = SETTING_VAR_NAMES.standInOrigin;
 
 /** The stand-in's own address; every default below points at it. */
 export const STAND_IN_ORIGIN = 'http://127.0.0.1:8080';
@@ -110,7 +84,7 @@ function withSlash(url: string): string {
 }
 
 export function readBuildSettings(env: Env): BuildSettings {
-  const origin = text(env, 'EXPO_PUBLIC_STAND_IN_ORIGIN', STAND_IN_ORIGIN).replace(/\/$/, '');
+  const origin = text(env, STAND_IN_ORIGIN_VAR, STAND_IN_ORIGIN).replace(/\/$/, '');
   const baseUrl = withSlash(text(env, SETTING_VARS.baseUrl, origin + '/'));
   const secret = text(env, SETTING_VARS.clientSecret, STAND_IN_CLIENT_SECRET);
   const ak = text(env, SETTING_VARS.baiduMapAK, 'StandInMapKey0000000000000000000');
@@ -122,7 +96,8 @@ export function readBuildSettings(env: Env): BuildSettings {
   return {
     flavor: flavorOf(env[SETTING_VARS.flavor]),
     hostOS: env[SETTING_VARS.hostOS] === 'ios' ? 'ios' : 'android',
-    testHooks: env[SETTING_VARS.testHooks] === '1' || env[SETTING_VARS.testHooks] === 'true',
+    // Only "1": the bundler drops the test hooks of other builds by this very value.
+    testHooks: env[SETTING_VARS.testHooks] === '1',
     baseUrl,
     bundleId: text(env, SETTING_VARS.bundleId, 'com.standin.members'),
     weixinId: text(env, SETTING_VARS.weixinId, 'wx0000000000standin'),
@@ -160,6 +135,5 @@ export function readBuildSettings(env: Env): BuildSettings {
       origin + '/zb_users/upload/html/261.html?time=123',
     ),
     trustedTokenHosts: trusted,
-    updatesUrl: text(env, SETTING_VARS.updatesUrl, ''),
   };
 }

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import { describeDevice, type DeviceInfoService } from './deviceInfo.types';
 
@@ -16,6 +15,9 @@ export type { DeviceDescription } from './deviceInfo.types';
  */
 export const deviceInfo: DeviceInfoService = {
   async getDescription() {
+    // The device module reads the user agent with a parser of its own: loaded only for this,
+    // the push registration, not at start.
+    const Device = await import('expo-device');
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     return describeDevice({
       Brand: 'web',

@@ -12,6 +12,7 @@ export const updates: UpdateService = {
     onStatus?.('up-to-date');
   },
   checkOnResume: () => {
+    recordCall('updates', 'checkOnResume');
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') recordCall('updates', 'sync');
     });

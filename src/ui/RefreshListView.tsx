@@ -28,11 +28,17 @@ import {
 
 import { Config } from '../config/Config';
 import { NetTool } from '../services/NetTool';
-import { registerList } from './refreshList/listHooks';
 import { PagedList, RefreshState, type RefreshStateValue } from './refreshList/pagedList';
 import { PullBar } from './refreshList/PullBar';
 
 export { RefreshState, type RefreshStateValue } from './refreshList/pagedList';
+
+// Test builds let the page read and drive mounted lists; other builds carry no such hook.
+const registerList: (id: string | undefined, list: PagedList<unknown>) => () => void =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped outside tests
+      require('./refreshList/listHooks').registerList
+    : () => () => {};
 
 export interface FooterOptions {
   footerRefreshingText?: string;

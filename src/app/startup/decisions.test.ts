@@ -4,7 +4,8 @@ import {
   offersUpdate,
   packageAddress,
   updateDialogTexts,
-  versionStatusEffect,
+  usablePackageAddress,
+  pushIdText,
 } from './decisions';
 
 const NOW = 1_700_000_000_000;
@@ -80,15 +81,35 @@ describe('the version answer', () => {
   });
 });
 
-describe('statuses of the version check', () => {
+describe('the update package address', () => {
   it.each([
-    ['10005', 'ends'],
-    ['10006', 'ends'],
-    ['10001', 'renewing'],
-    ['00000', 'reported'],
-    ['200000', 'reported'],
-    [60305, 'reported'],
-  ])('%s %s it', (status, effect) => {
-    expect(versionStatusEffect(status)).toBe(effect);
+    ['  https://dl.example/a.apk \n', 'https://dl.example/a.apk'],
+    ['HTTPS://dl.example:8443/pkg/a.apk?v=2', 'HTTPS://dl.example:8443/pkg/a.apk?v=2'],
+    ['http://dl.example/a.apk', null],
+    ['ftp://dl.example/a.apk', null],
+    ['file:///sdcard/a.apk', null],
+    ['content://downloads/a.apk', null],
+    ['javascript:alert(1)', null],
+    ['//dl.example/a.apk', null],
+    ['https://', null],
+    ['https:///a.apk', null],
+    ['https://dl.example/a b.apk', null],
+    ['', null],
+    [42, null],
+  ])('%j is used as %j', (downLink, expected) => {
+    expect(usablePackageAddress({ downLink })).toBe(expected);
+  });
+});
+
+describe('the push id sent with the registration', () => {
+  it.each([
+    ['id-1', 'id-1'],
+    ['', ''],
+    [12345, '12345'],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%j is sent as %j', (id, text) => {
+    expect(pushIdText(id)).toBe(text);
   });
 });

@@ -8,17 +8,6 @@ export const SHOWTIME_WINDOW_MS = 600000;
 /** The device type with which the host tells us the member has already consented. */
 export const CONSENTED_DEVICE_TYPE = 'permissions';
 
-/**
- * How long the start waits for a version check that the API client is renewing its token for
- * (status "10001"): the re-sent request normally answers in time; a server that keeps asking
- * for renewal must not hold the splash up.
- */
-export const VERSION_RENEWAL_WAIT_MS = 20000;
-
-/** Statuses to which the API client calls nothing back: the version check ends with them. */
-const SILENT_STATUSES = new Set(['10005', '10006']);
-const RENEWAL_STATUS = '10001';
-
 function asTime(stored: unknown): number | null {
   if (typeof stored === 'number') return Number.isFinite(stored) ? stored : null;
   if (typeof stored === 'string' && stored.trim() !== '') {
@@ -83,6 +72,24 @@ export function packageAddress(answer: VersionAnswer): string {
   return asText(answer.downLink).trim();
 }
 
+/** Shown in the update card in place of its text when the package cannot be fetched safely. */
+export const UNUSABLE_LINK_TEXT = '更新包下载地址不可用，请稍后再试';
+
+/**
+ * The package address when it is a secure web address: the package is installed as it comes,
+ * so nothing is fetched over a plain or a local scheme.
+ */
+export function usablePackageAddress(answer: VersionAnswer): string | null {
+  const address = packageAddress(answer);
+  return /^https:\/\/[^/?#\s]+(?:[/?#]\S*)?$/i.test(address) ? address : null;
+}
+
+/** The push id as the registration sends it: a text, empty when the host gave none. */
+export function pushIdText(id: unknown): string {
+  if (typeof id === 'string') return id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
+}
+
 /** What the update dialog shows; the caller adds the callbacks. */
 export interface UpdateDialogTexts {
   title: string;
@@ -101,19 +108,4 @@ export function updateDialogTexts(answer: VersionAnswer): UpdateDialogTexts {
     rightText: '立即更新',
     twoButton: isOptionalUpdate(answer),
   };
-}
-
-/** What an answer status means for the version check that waits for it. */
-export type StatusEffect = 'ends' | 'renewing' | 'reported';
-
-/**
- * "10005" and "10006" end the check (nothing will be called back); "10001" means the client
- * renews its token and re-sends, so the answer comes later; every other status is followed by
- * a callback of its own.
- */
-export function versionStatusEffect(status: unknown): StatusEffect {
-  const s = String(status);
-  if (SILENT_STATUSES.has(s)) return 'ends';
-  if (s === RENEWAL_STATUS) return 'renewing';
-  return 'reported';
 }

@@ -1,9 +1,9 @@
-import { VERSION_RENEWAL_WAIT_MS } from './decisions';
 import { createStartup, type StartupDeps, type UpdateDialog } from './flow';
 import type { NetRequest } from '../../services/NetTool';
 import { createPlainStore } from '../../store/shared';
 
 const NOW = 1_700_000_000_000;
+const WAIT = 20000;
 const GEOCODED = {
   status: 0,
   result: {
@@ -18,6 +18,7 @@ type Listener = (payload: unknown) => void;
 function setup(over: { os?: 'android' | 'ios'; stored?: Record<string, unknown> } = {}) {
   const stored = new Map(Object.entries(over.stored ?? {}));
   const listeners = new Map<string, Set<Listener>>();
+  const foreground = new Set<() => void>();
   const requests: NetRequest[] = [];
   const dialogs: UpdateDialog[] = [];
   const store = createPlainStore();
@@ -33,6 +34,7 @@ function setup(over: { os?: 'android' | 'ios'; stored?: Record<string, unknown> 
     tip: 'lu',
     itunesLinkUrl: 'https://store.example/app',
     urls: { checkVersion: 'api/version/checkVersion', saveInfo: 'api/push/saveInfo' },
+    waitMs: WAIT,
     host: {
       getDeviceType: jest.fn(() => Promise.resolve('android')),
       getAppVersion: jest.fn(() => Promise.resolve('2.0.0')),
@@ -41,6 +43,10 @@ function setup(over: { os?: 'android' | 'ios'; stored?: Record<string, unknown> 
       download: jest.fn(),
       exitApp: jest.fn(),
       openURL: jest.fn(() => Promise.resolve(true)),
+      onForeground: (listener) => {
+        foreground.add(listener);
+        return { remove: () => void foreground.delete(listener) };
+      },
       addListener: (event: string, listener: Listener) => {
         const set = listeners.get(event) ?? new Set<Listener>();
         listeners.set(event, set);
@@ -81,7 +87,12 @@ function setup(over: { os?: 'android' | 'ios'; stored?: Record<string, unknown> 
     setPushData: jest.fn(),
     log: { info: jest.fn(), warn: jest.fn() },
   };
-  const hooks = { clearUpData: jest.fn(), clearPermissions: jest.fn(), startDownload: jest.fn() };
+  const hooks = {
+    clearUpData: jest.fn(),
+    holdUpData: jest.fn(),
+    clearPermissions: jest.fn(),
+    startDownload: jest.fn(),
+  };
   const start = () => createStartup(deps).run(hooks);
   const version = () => requests.find((r) => r.url === deps.urls.checkVersion);
   const emit = (event: string, payload: unknown) =>
@@ -98,6 +109,9 @@ function setup(over: { os?: 'android' | 'ios'; stored?: Record<string, unknown> 
     version,
     emit,
     listeners,
+    /** The member comes back to the app. */
+    returnToApp: () => [...foreground].forEach((l) => l()),
+    foreground,
     agreement: () => agreement,
     setPermission: (fn: () => Promise<boolean>) => {
       permission = fn;
@@ -229,7 +243,7 @@ describe('the version check', () => {
     versionNumber: '2.1.0',
     updateDescription: '新版本',
     isForceUpgrade,
-    downLink: ' http://127.0.0.1/download/lu.apk ',
+    downLink: ' https://dl.example/download/lu.apk ',
   });
 
   it.each([
@@ -262,9 +276,26 @@ describe('the version check', () => {
     const t = await answered(update('1'));
     t.dialogs[0].rightPress();
     expect(t.hooks.startDownload).toHaveBeenCalledTimes(1);
-    expect(t.deps.host.download).toHaveBeenCalledWith('http://127.0.0.1/download/lu.apk', 'lu.apk');
+    expect(t.deps.host.download).toHaveBeenCalledWith(
+      'https://dl.example/download/lu.apk',
+      'lu.apk',
+    );
     expect(t.hooks.clearUpData).not.toHaveBeenCalled();
   });
+
+  it.each(['http://dl.example/lu.apk', 'file:///sdcard/lu.apk', ''])(
+    'a package address %j is not downloaded; the card says so',
+    async (downLink) => {
+      const t = await answered({ ...update('1'), downLink });
+      t.dialogs[0].rightPress();
+      expect(t.deps.host.download).not.toHaveBeenCalled();
+      expect(t.hooks.startDownload).not.toHaveBeenCalled();
+      expect(t.dialogs[1]).toMatchObject({
+        info: '更新包下载地址不可用，请稍后再试',
+        rightText: '立即更新',
+      });
+    },
+  );
 
   it('"立即更新" on iOS opens the store', async () => {
     const t = await answered(update('0'), true, 'ios');
@@ -272,6 +303,18 @@ describe('the version check', () => {
     expect(t.deps.host.openURL).toHaveBeenCalledWith('https://store.example/app');
     expect(t.deps.host.download).not.toHaveBeenCalled();
     expect(t.hooks.clearUpData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an optional update lets the start go on', '0', 1, 1],
+    ['a forced update asks again', '1', 0, 2],
+  ])('coming back from the store without updating: %s', async (_n, force, cleared, dialogs) => {
+    const t = await answered(update(force), true, 'ios');
+    t.dialogs[0].rightPress();
+    t.returnToApp();
+    expect(t.hooks.clearUpData).toHaveBeenCalledTimes(cleared);
+    expect(t.dialogs).toHaveLength(dialogs);
+    expect(t.foreground.size).toBe(0);
   });
 
   it('without the app version the start goes on', async () => {
@@ -283,43 +326,65 @@ describe('the version check', () => {
     expect(t.hooks.clearUpData).toHaveBeenCalledTimes(1);
   });
 
-  describe('statuses that call nothing back', () => {
+  describe('waits that end', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
     afterEach(() => jest.useRealTimers());
 
-    it.each(['10005', '10006'])('%s ends the check at once', async (status) => {
+    async function sent() {
       const t = setup({ stored: { isNoShow: true } });
       t.start();
       await settle();
-      t.version()!.callBackStatus?.(status);
-      expect(t.hooks.clearUpData).toHaveBeenCalledTimes(1);
-      // A late answer changes nothing any more.
-      t.version()!.callBack?.(update('1'), true);
-      expect(t.dialogs).toHaveLength(0);
-    });
+      return { t, req: t.version()! };
+    }
 
-    it('a renewal that never answers ends the check after a bounded wait', async () => {
-      const t = setup({ stored: { isNoShow: true } });
-      t.start();
-      await settle();
-      const req = t.version()!;
-      req.callBackStatus?.('10001');
-      jest.advanceTimersByTime(VERSION_RENEWAL_WAIT_MS / 2);
-      req.callBackStatus?.('10001'); // renewing again does not extend the wait
-      jest.advanceTimersByTime(VERSION_RENEWAL_WAIT_MS / 2 - 1);
+    it.each(['10005', '10006'])(
+      '"%s", which calls nothing back, ends the check at once',
+      async () => {
+        const { t, req } = await sent();
+        req.onSettled?.(false);
+        expect(t.hooks.clearUpData).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('a check that is not answered ends with the start wait, not the client limit', async () => {
+      const { t } = await sent();
+      jest.advanceTimersByTime(WAIT - 1);
       expect(t.hooks.clearUpData).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
       expect(t.hooks.clearUpData).toHaveBeenCalledTimes(1);
     });
 
-    it('a renewal answered in time is handled as any answer', async () => {
+    it('a host that never reports the app version ends with the start wait too', async () => {
       const t = setup({ stored: { isNoShow: true } });
+      (t.deps.host.getAppVersion as jest.Mock).mockReturnValue(new Promise(() => {}));
       t.start();
       await settle();
-      const req = t.version()!;
-      req.callBackStatus?.('10001');
+      jest.advanceTimersByTime(WAIT);
+      expect(t.hooks.clearUpData).toHaveBeenCalledTimes(1);
+    });
+
+    it('a forced update answered after the wait is still shown and brings the splash back', async () => {
+      const { t, req } = await sent();
+      jest.advanceTimersByTime(WAIT);
       req.callBack?.(update('1'), true);
-      jest.advanceTimersByTime(VERSION_RENEWAL_WAIT_MS * 2);
+      expect(t.dialogs).toHaveLength(1);
+      t.dialogs[0].rightPress();
+      expect(t.hooks.holdUpData).toHaveBeenCalledTimes(1);
+      expect(t.deps.host.download).toHaveBeenCalledTimes(1);
+    });
+
+    it('an optional update answered after the wait is left for the next start', async () => {
+      const { t, req } = await sent();
+      jest.advanceTimersByTime(WAIT);
+      req.callBack?.(update('0'), true);
+      expect(t.dialogs).toHaveLength(0);
+      expect(t.hooks.clearUpData).toHaveBeenCalledTimes(1);
+    });
+
+    it('an update answered in time stops the wait', async () => {
+      const { t, req } = await sent();
+      req.callBack?.(update('1'), true);
+      jest.advanceTimersByTime(WAIT * 2);
       expect(t.dialogs).toHaveLength(1);
       expect(t.hooks.clearUpData).not.toHaveBeenCalled();
     });
@@ -336,6 +401,7 @@ describe('push and the device description', () => {
     expect(saved?.params).toEqual({
       deviceToken: 'token-1',
       sysInfo: '{"Brand":"Acme","mulator":false}',
+      noDialog: true,
     });
   });
 
@@ -347,6 +413,17 @@ describe('push and the device description', () => {
     await settle();
     expect(t.requests.find((r) => r.url === 'api/push/saveInfo')?.params).toEqual({
       deviceToken: 'token-2',
+      noDialog: true,
+    });
+  });
+
+  it('an empty push id from the host is registered too', async () => {
+    const t = setup({ os: 'ios' });
+    (t.deps.host.getPushId as jest.Mock).mockResolvedValue('');
+    t.start();
+    await settle();
+    expect(t.requests.find((r) => r.url === 'api/push/saveInfo')?.params).toMatchObject({
+      deviceToken: '',
     });
   });
 

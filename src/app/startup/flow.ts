@@ -3,13 +3,14 @@
  * need so that they can run with stand-ins. `startup.ts` wires the real ones.
  */
 import {
+  isOptionalUpdate,
   isRecentAsking,
   needsAgreement,
   offersUpdate,
-  packageAddress,
+  pushIdText,
+  UNUSABLE_LINK_TEXT,
   updateDialogTexts,
-  versionStatusEffect,
-  VERSION_RENEWAL_WAIT_MS,
+  usablePackageAddress,
   type VersionAnswer,
 } from './decisions';
 import type { HostOS } from '../../config/buildSettings';
@@ -21,6 +22,8 @@ import type { JumpRecord, LocationCity, UserLocation } from '../../store/records
 export interface StartupHooks {
   /** The version check has let the start go on. */
   clearUpData(): void;
+  /** A forced update came after the start had gone on: the splash is needed again. */
+  holdUpData(): void;
   /** The location-permission step has ended. */
   clearPermissions(): void;
   /** A package download has started: show the progress. */
@@ -51,6 +54,8 @@ export interface StartupDeps {
   tip: string;
   itunesLinkUrl: string;
   urls: { checkVersion: string; saveInfo: string };
+  /** How long the version check may hold the splash before the start goes on without it. */
+  waitMs: number;
   host: {
     getDeviceType(): Promise<string>;
     getAppVersion(): Promise<string>;
@@ -59,6 +64,8 @@ export interface StartupDeps {
     download(url: string, fileName: string): void;
     exitApp(): void;
     openURL(url: string): Promise<unknown>;
+    /** Calls back each time the app comes back to the foreground. */
+    onForeground(listener: () => void): Subscription;
     addListener(
       event: 'onNoitficationRecieved',
       listener: (payload: unknown) => void,
@@ -134,6 +141,7 @@ export function createStartup(deps: StartupDeps) {
     // Once the root has gone, nothing may reach its state any more.
     const guard = {
       clearUpData: () => !disposed && hooks.clearUpData(),
+      holdUpData: () => !disposed && hooks.holdUpData(),
       clearPermissions: () => !disposed && hooks.clearPermissions(),
       startDownload: () => !disposed && hooks.startDownload(),
     };
@@ -146,6 +154,21 @@ export function createStartup(deps: StartupDeps) {
       timers.add(t);
       return t;
     };
+    /** A subscription removed at cleanup, or earlier by its own `remove`. */
+    const listen = (
+      on: (listener: () => void) => Subscription,
+      listener: () => void,
+    ): Subscription => {
+      const sub = on(listener);
+      subs.push(sub);
+      return {
+        remove: () => {
+          const at = subs.indexOf(sub);
+          if (at >= 0) subs.splice(at, 1);
+          sub.remove();
+        },
+      };
+    };
     const cancel = (t: ReturnType<typeof setTimeout> | null) => {
       if (t === null) return;
       clearTimeout(t);
@@ -153,33 +176,60 @@ export function createStartup(deps: StartupDeps) {
     };
 
     function checkVersion() {
-      // `answered`: the check has its outcome, later reports are ignored. `ended`: upData is clear.
+      // `answered`: the check has its outcome. `ended`: upData is clear, the start went on.
       let answered = false;
       let ended = false;
-      let renewalWait: ReturnType<typeof setTimeout> | null = null;
+      let wait: ReturnType<typeof setTimeout> | null = null;
       const goOn = () => {
-        answered = true;
-        cancel(renewalWait);
+        cancel(wait);
         if (ended) return;
         ended = true;
         guard.clearUpData();
       };
+      const holdAgain = () => {
+        if (!ended) return;
+        ended = false;
+        guard.holdUpData();
+      };
+      // The start's own wait: a check that is not answered (or a token fetch that is held)
+      // must not keep the splash up for the client's six minutes.
+      wait = later(() => {
+        deps.log.warn(TAG, 'version check took too long; the start goes on');
+        goOn();
+      }, deps.waitMs);
 
-      const offer = (answer: VersionAnswer) => {
+      const offer = (answer: VersionAnswer, info?: string) => {
         const texts = updateDialogTexts(answer);
         deps.ui.showDialog({
           ...texts,
+          info: info ?? texts.info,
           leftPress: goOn,
           rightPress: () => {
-            // upData stays set: the splash waits until the app is replaced or restarted.
             if (android) {
+              const link = usablePackageAddress(answer);
+              if (!link) {
+                deps.log.warn(TAG, 'the update package address is not usable');
+                offer(answer, UNUSABLE_LINK_TEXT);
+                return;
+              }
+              // upData stays set: the splash waits until the app is replaced or restarted.
+              holdAgain();
               guard.startDownload();
-              deps.host.download(packageAddress(answer), deps.tip + '.apk');
-            } else {
-              deps.host
-                .openURL(deps.itunesLinkUrl)
-                .catch((e) => deps.log.warn(TAG, 'store link', String(e)));
+              deps.host.download(link, deps.tip + '.apk');
+              return;
             }
+            holdAgain();
+            // A member who comes back from the store without updating: an optional update
+            // lets the start go on, a forced one asks again.
+            const back = listen(deps.host.onForeground, () => {
+              back.remove();
+              if (disposed) return;
+              if (isOptionalUpdate(answer)) goOn();
+              else offer(answer);
+            });
+            deps.host
+              .openURL(deps.itunesLinkUrl)
+              .catch((e) => deps.log.warn(TAG, 'store link', String(e)));
           },
         });
       };
@@ -191,29 +241,25 @@ export function createStartup(deps: StartupDeps) {
             deps.getNet({
               url: deps.urls.checkVersion,
               params: { versionNumber },
-              callBackStatus: (status) => {
-                if (answered) return;
-                const effect = versionStatusEffect(status);
-                if (effect === 'ends') {
-                  deps.log.warn(TAG, 'version check ended by status', String(status));
-                  goOn();
-                } else if (effect === 'renewing' && renewalWait === null) {
-                  // One bounded wait from the first renewal, however often it renews.
-                  renewalWait = later(() => {
-                    deps.log.warn(TAG, 'version check renewal took too long');
-                    goOn();
-                  }, VERSION_RENEWAL_WAIT_MS);
-                }
-              },
               callBack: (data, ok) => {
+                // A notice calls back twice ("-1", then "close"): the first counts.
                 if (answered) return;
-                if (ok && offersUpdate(data)) {
-                  answered = true;
-                  cancel(renewalWait);
-                  offer(data);
-                } else {
+                answered = true;
+                if (!ok || !offersUpdate(data)) {
                   goOn();
+                  return;
                 }
+                // Once the member is in, only a forced update still comes up.
+                if (ended && isOptionalUpdate(data)) return;
+                cancel(wait);
+                offer(data);
+              },
+              // Reached first only for the statuses that call nothing back.
+              onSettled: () => {
+                if (answered) return;
+                answered = true;
+                deps.log.warn(TAG, 'version check ended without an answer');
+                goOn();
               },
             });
           } catch (e) {
@@ -297,13 +343,12 @@ export function createStartup(deps: StartupDeps) {
 
     function saveInfo(token: unknown) {
       if (disposed) return;
-      if (typeof token !== 'string' || token === '') {
-        deps.log.warn(TAG, 'no push token to register');
-        return;
-      }
+      // Registered with whatever push id the host gives, an empty one too.
+      const deviceToken = pushIdText(token);
       const send = (description: object | null) => {
         if (disposed) return;
-        const params: Record<string, string> = { deviceToken: token };
+        // The token may come long after the splash: no loading overlay over the tabs.
+        const params: Record<string, string | boolean> = { deviceToken, noDialog: true };
         if (description) params.sysInfo = JSON.stringify(description);
         deps.getNet({ url: deps.urls.saveInfo, params });
       };

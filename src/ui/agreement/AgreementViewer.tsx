@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { agreementContent } from './content';
+import { agreementContent, agreementText } from './content';
 import { CornerMark } from './CornerMark';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
@@ -25,6 +25,7 @@ export const AgreementBox = memo(function AgreementBox({
     userAgreementUrl: settings.userAgreementUrl,
     privacyPolicyUrl: settings.privacyPolicyUrl,
   });
+  const text = useAgreementText(content.uri ? '' : kind);
   return (
     <View style={styles.backdrop} testID="agreement-viewer">
       <View style={styles.box}>
@@ -46,7 +47,7 @@ export const AgreementBox = memo(function AgreementBox({
             showsVerticalScrollIndicator={false}
             testID="agreement-viewer-text"
           >
-            <Text style={styles.text}>{content.text}</Text>
+            <Text style={styles.text}>{text}</Text>
           </ScrollView>
         )}
         <ThemeButton
@@ -60,6 +61,23 @@ export const AgreementBox = memo(function AgreementBox({
     </View>
   );
 });
+
+/** The kind's text once loaded; empty until then, and for a kind without one. */
+function useAgreementText(kind: string): string {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    if (!kind) return;
+    let live = true;
+    agreementText(kind).then(
+      (t) => live && setText(t),
+      () => live && setText(''),
+    );
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+  return text;
+}
 
 /**
  * Shows one agreement above everything. Modal: only "我同意" closes it, and it closes this

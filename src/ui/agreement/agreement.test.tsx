@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAgreement } from './AgreementPrompt';
 import { showAgreementText } from './AgreementViewer';
-import { agreementContent, consentRuns } from './content';
+import { agreementContent, agreementText, consentRuns } from './content';
 import { ccbhyxyText } from './texts/ccbhyxyText';
 import { ccbxyText } from './texts/ccbxyText';
 import { settings } from '../../config/settings';
@@ -99,13 +99,20 @@ describe('the agreement viewer', () => {
   };
 
   it.each([
-    ['yhxy', { title: 'Velmora电影用户协议', uri: pages.userAgreementUrl, text: '' }],
-    ['ysxy', { title: 'Velmora电影隐私协议', uri: pages.privacyPolicyUrl, text: '' }],
-    ['ccbhyxy', { title: 'Velmora电影会员服务协议', text: ccbhyxyText }],
-    ['ccbxy', { title: '中国建设银行股份有限公司个人信息保护政策', text: ccbxyText }],
-    ['other', { title: '', text: '' }],
-  ])('%s shows its title and content', (kind, expected) => {
+    ['yhxy', { title: 'Velmora电影用户协议', uri: pages.userAgreementUrl }, ''],
+    ['ysxy', { title: 'Velmora电影隐私协议', uri: pages.privacyPolicyUrl }, ''],
+    ['ccbhyxy', { title: 'Velmora电影会员服务协议' }, ccbhyxyText],
+    ['ccbxy', { title: '中国建设银行股份有限公司个人信息保护政策' }, ccbxyText],
+    ['other', { title: '' }, ''],
+  ])('%s shows its title and content', async (kind, expected, text) => {
     expect(agreementContent(kind, pages)).toEqual(expected);
+    await expect(agreementText(kind)).resolves.toBe(text);
+  });
+
+  it('a text kind shows its text once the viewer has loaded it', async () => {
+    render(<OverlayHost />);
+    act(() => showAgreementText('ccbhyxy'));
+    expect(await screen.findByText(ccbhyxyText)).toBeTruthy();
   });
 
   it('a page kind loads its address in the web view, under the plain title in this flavour', () => {

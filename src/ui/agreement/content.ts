@@ -2,9 +2,6 @@
  * What the agreement prompt and viewer show, apart from drawing: the consent card's runs of
  * text and the viewer's title and content per kind.
  */
-import { ccbhyxyText } from './texts/ccbhyxyText';
-import { ccbxyText } from './texts/ccbxyText';
-
 /** The agreements a link can open from the consent card. */
 export type ConsentLinkKind = 'yhxy' | 'ysxy';
 
@@ -59,25 +56,41 @@ export interface AgreementSettings {
 
 export interface AgreementContent {
   title: string;
-  /** The page to load; when absent the viewer shows `text`. */
+  /** The page to load; when absent the viewer shows the kind's text (`agreementText`). */
   uri?: string;
-  text: string;
 }
 
-/** The viewer's title and content for a kind; an unknown kind has neither. */
+/** The viewer's title and page for a kind; an unknown kind has neither. */
 export function agreementContent(kind: string, s: AgreementSettings): AgreementContent {
-  const page = (title: string, address: string): AgreementContent =>
-    address ? { title, uri: address, text: '' } : { title, text: '' };
   switch (kind) {
     case 'yhxy':
       return page(s.flavorText + '电影用户协议', s.userAgreementUrl);
     case 'ysxy':
       return page(s.flavorText + '电影隐私协议', s.privacyPolicyUrl);
     case 'ccbhyxy':
-      return { title: s.flavorText + '电影会员服务协议', text: ccbhyxyText };
+      return { title: s.flavorText + '电影会员服务协议' };
     case 'ccbxy':
-      return { title: '中国建设银行股份有限公司个人信息保护政策', text: ccbxyText };
+      return { title: '中国建设银行股份有限公司个人信息保护政策' };
     default:
-      return { title: '', text: '' };
+      return { title: '' };
+  }
+}
+
+function page(title: string, address: string): AgreementContent {
+  return address ? { title, uri: address } : { title };
+}
+
+/**
+ * The text a kind shows. The two bank texts are the largest pieces of the app and only this
+ * viewer shows them, so they are loaded when it opens, not at start.
+ */
+export function agreementText(kind: string): Promise<string> {
+  switch (kind) {
+    case 'ccbhyxy':
+      return import('./texts/ccbhyxyText').then((m) => m.ccbhyxyText);
+    case 'ccbxy':
+      return import('./texts/ccbxyText').then((m) => m.ccbxyText);
+    default:
+      return Promise.resolve('');
   }
 }

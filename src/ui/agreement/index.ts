@@ -1,5 +1,4 @@
 export { showAgreement } from './AgreementPrompt';
 export { showAgreementText } from './AgreementViewer';
-export { agreementContent, consentRuns, type ConsentLinkKind } from './content';
-export { ccbhyxyText } from './texts/ccbhyxyText';
-export { ccbxyText } from './texts/ccbxyText';
+// The texts themselves are loaded by the viewer when it opens (`agreementText`).
+export { agreementContent, agreementText, consentRuns, type ConsentLinkKind } from './content';

@@ -4,10 +4,13 @@ import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'r
 import { overlay, type OverlayEntry } from './overlay';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
-import { testHooksEnabled } from '../../platform/testHooks';
-import { installUiHooks } from '../dev/uiHooks';
 
-if (testHooksEnabled) installUiHooks();
+// Test builds drive the overlays from the page; other builds do not carry these hooks at all
+// (the test is settled when the app is built).
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped outside tests
+  require('../dev/uiHooks').installUiHooks();
+}
 
 const DURATION = 220;
 

@@ -117,8 +117,10 @@ export function showPopupDialog(pageCode: string, navigation: JumpNavigation): v
 }
 
 // Test builds: ask a page's popups from the page, as the screens will.
-exposeHook('popups', {
-  show: (pageCode: string) => showPopupDialog(String(pageCode), navigationRef),
-  lastPageCode: () => rules.lastPageCode,
-  open: () => handles.map((h) => h.adId),
-});
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  exposeHook('popups', {
+    show: (pageCode: string) => showPopupDialog(String(pageCode), navigationRef),
+    lastPageCode: () => rules.lastPageCode,
+    open: () => handles.map((h) => h.adId),
+  });
+}
