@@ -88,3 +88,14 @@ test('a failed page recovers through "点击重新加载", and the refresh contr
   await expect.poll(() => rows(page)).toBe(10);
   expect((await pagesAsked(page)).map((p) => p[0])).toEqual(['1', '2', '2', '1']);
 });
+
+test('rows that are not records are skipped; the list and the app stay drawn', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.request.post('/__control/inject', {
+    data: { path: PATH, count: 1, data: { list: [null, 1, 'x', {}], count: 4 } },
+  });
+  await openShowcase(page);
+  await expect.poll(() => rows(page)).toBe(1);
+  await expect(page.getByText('已加载全部数据')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -149,3 +149,33 @@ test('a tap on the jump button closes the card, logs the click and follows the j
     .poll(async () => (await adLog(page)).slice(before))
     .toEqual([expect.objectContaining({ adId: '3003', operatorType: '1' })]);
 });
+
+test('a popup whose button texts are not texts leaves the app drawn', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.request.post('/__control/inject', {
+    data: {
+      path: 'api/poster/getPopupList',
+      data: [
+        null,
+        'x',
+        {
+          adId: 91,
+          adType: 3,
+          showPage: '7',
+          showRule: 0,
+          showStyle: 3,
+          closeFont: { text: '关闭' },
+          jumpFont: ['看看'],
+        },
+      ],
+    },
+  });
+  await appReady(page);
+  await ask(page, '7');
+  await expect(page.getByTestId('popup-91')).toBeVisible();
+  await expect(page.getByTestId('popup-jump-button')).toBeVisible();
+  await expect(page.getByRole('tab').first()).toBeAttached();
+  await page.getByTestId('popup-close-button').click();
+  await expect(page.getByTestId('popup-91')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

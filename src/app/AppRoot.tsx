@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { App } from './App';
 import { createBackKeyRule } from './backKeyRule';
 import { createFakeProgress } from './fakeProgress';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { MigrationScreen, Splash } from './StartScreens';
 import { runStartup } from './startup';
 import { Config } from '../config/Config';
@@ -116,8 +117,10 @@ export function AppRoot() {
 
   return (
     <View style={styles.root}>
-      {content}
-      <OverlayHost />
+      <RootErrorBoundary>
+        {content}
+        <OverlayHost />
+      </RootErrorBoundary>
     </View>
   );
 }

@@ -263,6 +263,31 @@ describe('token fetch and waiting list', () => {
   });
 });
 
+describe('a token the server cannot take', () => {
+  it('a stored token too long for the server is fetched anew, without it, and the call goes on', async () => {
+    storage.save({ key: 'tokenId', data: 'x'.repeat(20000) });
+    routes[url.baseSet] = () => ok('cfg');
+    const net = makeNet();
+    // The server itself refuses the address as too large (HTTP 431) before any route sees it.
+    expect(await call(net, { url: url.baseSet })).toEqual([['cfg', true]]);
+    const [fetch] = apiCalls('api/public/getToken');
+    expect(fetch.q.tokenId).toBeUndefined();
+    await expect(storage.load({ key: 'tokenId' })).resolves.toBe('tk-1');
+  });
+
+  it.each([414, 431])(
+    'a server that answers %i every time fails the call after one new token',
+    async (status) => {
+      storage.save({ key: 'tokenId', data: 'tk' });
+      routes[url.baseSet] = () => ({ raw: 'too large', httpStatus: status });
+      const net = makeNet();
+      expect(await call(net, { url: url.baseSet })).toEqual([['-1', false]]);
+      expect(apiCalls('api/public/getToken')).toHaveLength(1);
+      expect(apiCalls(url.baseSet)).toHaveLength(2);
+    },
+  );
+});
+
 describe('renewal after "10001"', () => {
   it('renews with the carried token; the re-send keeps its callbacks and first cityId', async () => {
     storage.save({ key: 'tokenId', data: 'old-token' });
@@ -448,6 +473,26 @@ describe('answers', () => {
         nav.navigate.mock.invocationCallOrder[0],
       );
     }
+  });
+
+  it('one notice answered to several requests shows one dialog, whose button ends them all', async () => {
+    routes[P] = () => ({ json: { status: '200000', content: '系统维护中' } });
+    const net = makeNet();
+    const nav = { popToTop: jest.fn(), navigate: jest.fn() };
+    const answers = [1, 2, 3, 4].map(() => call(net, { url: P, navigation: nav }));
+    await Promise.all(answers);
+    expect(dialogs).toHaveLength(1);
+    dialogs[0].rightPress?.();
+    expect(answers.map((a) => a.calls)).toEqual(
+      answers.map(() => [
+        ['-1', false],
+        ['close', false],
+      ]),
+    );
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    // Once confirmed, the next notice shows again.
+    await call(net, { url: P });
+    expect(dialogs).toHaveLength(2);
   });
 
   it('shows ALERT_SURE_MSG in a one-button dialog, then the success toast after the callback', async () => {

@@ -107,13 +107,20 @@ interface Call {
   plainPassword?: unknown;
   /** `onSettled` was told. */
   settled?: boolean;
+  /** The server refused the request as too large once: the token was fetched anew. */
+  tokenRefused?: boolean;
 }
+
+/** HTTP statuses of a request too large for the server: address or headers too long. */
+const TOO_LARGE = new Set([414, 431]);
 
 type TokenWaiter = (ok: boolean) => void;
 
 export function createNetTool(deps: NetDeps) {
   /** Requests waiting for the token fetch; non-empty exactly while a fetch is under way. */
   const waiting: TokenWaiter[] = [];
+  /** The notices ("200000") on screen by their text, with the calls their button ends. */
+  const openNotices = new Map<string, Call[]>();
 
   function newCall(req: NetRequest, quiet = false): Call {
     const params = paramsRecord(req.params);
@@ -305,6 +312,15 @@ export function createNetTool(deps: NetDeps) {
 
   function settle(call: Call, outcome: HttpOutcome, token: string, started: number) {
     const answer = outcome.kind === 'json' ? asEnvelope(outcome.body) : null;
+    if (outcome.kind === 'http' && TOO_LARGE.has(outcome.httpStatus) && !call.tokenRefused) {
+      // The token rides in the query: one the server cannot take (too long for its address or
+      // headers) would fail every request for good. It is replaced by a fresh one, fetched
+      // without it, and the call is sent once more.
+      call.tokenRefused = true;
+      log.request(call.path, statusLabel(outcome, null), 'token refused', ms(started));
+      park(call, undefined);
+      return;
+    }
     if (!answer) {
       log.request(call.path, statusLabel(outcome, null), 'failed', ms(started));
       release(call);
@@ -362,23 +378,7 @@ export function createNetTool(deps: NetDeps) {
         return;
       case 'notice': {
         callBack(call, '-1', false);
-        const navigation = call.req.navigation;
-        const info = typeof answer.content === 'string' ? answer.content : '';
-        safely(call.path, 'notice', () =>
-          deps.showDialog({
-            info,
-            twoButton: false,
-            rightPress: () => {
-              if (navigation) {
-                safely(call.path, 'return to first tab', () => {
-                  popStackToTop(navigation);
-                  navigation.navigate('First');
-                });
-              }
-              callBack(call, 'close', false);
-            },
-          }),
-        );
+        notice(call, typeof answer.content === 'string' ? answer.content : '');
         return;
       }
       case 'confirm':
@@ -387,6 +387,46 @@ export function createNetTool(deps: NetDeps) {
       default:
         callBack(call, '-1', false);
         toast(content);
+    }
+  }
+
+  /**
+   * One dialog per notice: the same notice answered to several requests (a maintenance notice
+   * on every path) is shown once, and its button ends each of those calls.
+   */
+  function notice(call: Call, info: string) {
+    const waiting = openNotices.get(info);
+    if (waiting) {
+      waiting.push(call);
+      return;
+    }
+    const calls = [call];
+    openNotices.set(info, calls);
+    const confirmed = () => {
+      openNotices.delete(info);
+      const done = new Set<NetNavigation>();
+      for (const c of calls) {
+        const navigation = c.req.navigation;
+        if (navigation && !done.has(navigation)) {
+          done.add(navigation);
+          safely(c.path, 'return to first tab', () => {
+            popStackToTop(navigation);
+            navigation.navigate('First');
+          });
+        }
+        callBack(c, 'close', false);
+      }
+    };
+    try {
+      deps.showDialog({ info, twoButton: false, rightPress: confirmed });
+    } catch (e) {
+      // A dialog that cannot be shown must not hold back the next notice of its kind.
+      openNotices.delete(info);
+      log.error(
+        'net',
+        `notice of ${call.path} failed:`,
+        e instanceof Error ? e.message : String(e),
+      );
     }
   }
 

@@ -2,7 +2,7 @@ import type { Reducer } from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig, type PersistState } from 'redux-persist';
 
 import { SLICES, type RootState } from './index';
-import type { AppRecord } from './records';
+import { restoredSlice } from './restoredShapes';
 
 type Storage = PersistConfig<RootState>['storage'];
 
@@ -11,15 +11,16 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * Restores slice by slice: each stored slice that is a record replaces its initial copy whole.
- * Anything else (a damaged or foreign value) leaves the initial slice in place.
+ * Restores slice by slice: each stored slice that is a record replaces its initial copy whole,
+ * with its fields of the wrong shape unset. Anything else (a damaged or foreign value) leaves the
+ * initial slice in place.
  */
 export function reconcileSlices(inbound: unknown, initial: RootState): RootState {
   if (!isRecord(inbound)) return initial;
   const next = { ...initial } as Record<string, unknown>;
   for (const name of SLICES) {
     const stored = inbound[name];
-    if (isRecord(stored)) next[name] = stored as unknown as AppRecord;
+    if (isRecord(stored)) next[name] = restoredSlice(stored);
   }
   return next as RootState;
 }

@@ -141,4 +141,45 @@ describe('persistence', () => {
     expect(next.city.currentCity).toEqual(beijing);
     expect(reconcileSlices(null, initial)).toBe(initial);
   });
+
+  it.each([
+    ['city', 'currentCity', 'x', null],
+    ['city', 'currentCity', { regionName: '北京市' }, null],
+    ['city', 'currentCinema', 7, null],
+    ['city', 'location', { lat: 'a', lng: 1 }, null],
+    [
+      'city',
+      'cityList',
+      [null, 1, 'x', { cityId: 2, regionName: '上海市' }],
+      [{ cityId: 2, regionName: '上海市' }],
+    ],
+    ['city', 'cityList', 'x', []],
+    ['global', 'popupList', [null, { adId: 'a' }], [{ adId: 'a' }]],
+    ['global', 'startList', [], {}],
+    ['global', 'memberConfig', 5, ''],
+    ['login', 'isLogin', 'yes', false],
+    ['login', 'userInfo', 'x', null],
+    ['order', 'filmPrice', {}, 0],
+    ['order', 'usedCard', [], null],
+  ] as const)(
+    'a restored %s.%s of the wrong shape (%j) counts as unset',
+    (slice, field, stored, expected) => {
+      const initial = rootReducer(undefined, { type: '@@init' } as never);
+      const next = reconcileSlices({ [slice]: { ...initialRecord(), [field]: stored } }, initial);
+      expect((next[slice] as unknown as Record<string, unknown>)[field]).toEqual(expected);
+    },
+  );
+
+  it('keeps restored fields of the right shape, and fields missing from the store start unset', () => {
+    const initial = rootReducer(undefined, { type: '@@init' } as never);
+    const next = reconcileSlices(
+      { city: { currentCity: beijing, location: { lat: 1, lng: 2 } } },
+      initial,
+    );
+    expect(next.city).toEqual({
+      ...initialRecord(),
+      currentCity: beijing,
+      location: { lat: 1, lng: 2 },
+    });
+  });
 });

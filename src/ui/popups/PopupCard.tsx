@@ -18,6 +18,11 @@ export interface PopupCardProps {
   onCloseButton: () => void;
 }
 
+/** A server text to show: texts and numbers as they are, anything else as nothing. */
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
 /** One server popup: its picture at the card's size, a close mark and the buttons of its style. */
 export const PopupCard = memo(function PopupCard({
   popup,
@@ -53,7 +58,7 @@ export const PopupCard = memo(function PopupCard({
             accessibilityRole="button"
             testID="popup-close-button"
           >
-            <Text style={card.closeText}>{popup.closeFont ?? ''}</Text>
+            <Text style={card.closeText}>{textOf(popup.closeFont)}</Text>
           </TouchableOpacity>
           <TouchableOpacity
             style={[card.pill, card.jumpPill, { width: pillWidth }]}
@@ -61,7 +66,7 @@ export const PopupCard = memo(function PopupCard({
             accessibilityRole="button"
             testID="popup-jump-button"
           >
-            <Text style={card.jumpText}>{popup.jumpFont ?? ''}</Text>
+            <Text style={card.jumpText}>{textOf(popup.jumpFont)}</Text>
           </TouchableOpacity>
         </View>
       ) : style === 2 ? (
@@ -72,7 +77,7 @@ export const PopupCard = memo(function PopupCard({
             accessibilityRole="button"
             testID="popup-jump-button"
           >
-            <Text style={card.jumpText}>{popup.jumpFont ?? ''}</Text>
+            <Text style={card.jumpText}>{textOf(popup.jumpFont)}</Text>
           </TouchableOpacity>
         </View>
       ) : null}

@@ -22,12 +22,14 @@ let handles: { key: OverlayKey; adId: string }[] = [];
 
 const idOf = (popup: AdItem) => String(popup.adId ?? '');
 
-/** Closes every card shown for this popup's adId. */
-function closePopup(popup: AdItem) {
+/** Closes every card shown for this popup's adId; a popup without one closes its own card. */
+function closePopup(popup: AdItem, own: OverlayKey) {
   const adId = idOf(popup);
-  const closing = handles.filter((h) => h.adId === adId);
-  handles = handles.filter((h) => h.adId !== adId);
+  const same = (h: { key: OverlayKey; adId: string }) => (adId ? h.adId === adId : h.key === own);
+  const closing = handles.filter(same);
+  handles = handles.filter((h) => !same(h));
   for (const h of closing) overlay.hide(h.key);
+  overlay.hide(own);
 }
 
 /** Closing logs are ordinary requests (with the loading overlay); their answers are not read. */
@@ -55,7 +57,7 @@ function measure(uri: unknown, done: (height: number) => void) {
   try {
     Image.getSize(
       uri,
-      (w, h) => once(cardHeight(w, h, Config.SCREEN_WIDTH)),
+      (w, h) => once(cardHeight(w, h, Config.SCREEN_WIDTH, Config.SCREEN_HEIGHT)),
       () => once(FALLBACK_CARD_HEIGHT),
     );
   } catch {
@@ -71,7 +73,7 @@ export function showPopupDialogShow(
 ): OverlayKey {
   const width = Config.SCREEN_WIDTH - 100;
   const finish = () => {
-    closePopup(popup);
+    closePopup(popup, key);
     rules.clearLastPageCode();
   };
   const key = overlay.show(

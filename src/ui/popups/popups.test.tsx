@@ -193,6 +193,26 @@ describe('server popups', () => {
     expect(logs()).toHaveLength(1);
   });
 
+  it('popups without an adId close only their own card', () => {
+    const { adId: _a, ...first } = oneButton;
+    const { adId: _b, ...second } = { ...noButtons, imageUrl: 'http://img/d.png' };
+    load([first, second]);
+    ask('1');
+    answerSize('http://img/b.png', [600, 600]);
+    answerSize('http://img/d.png', [600, 600]);
+    expect(screen.getAllByTestId('popup-')).toHaveLength(2);
+    fireEvent.press(screen.getAllByTestId('popup-close-mark')[1]);
+    expect(screen.getAllByTestId('popup-')).toHaveLength(1);
+  });
+
+  it('texts of the buttons that are not text show as nothing instead of breaking the card', () => {
+    load([{ ...twoButtons, closeFont: { a: 1 }, jumpFont: ['x'] } as unknown as AdItem]);
+    ask('1');
+    answerSize('http://img/a.png', [600, 600]);
+    expect(screen.getByTestId('popup-close-button')).toBeTruthy();
+    expect(screen.getByTestId('popup-jump-button')).toBeTruthy();
+  });
+
   it('an empty list shows nothing', () => {
     load([]);
     ask('1');

@@ -93,4 +93,9 @@ describe('cardHeight', () => {
   ])('%s', (_l, w, h, screen, expected) => {
     expect(cardHeight(w, h, screen)).toBe(expected);
   });
+
+  it('a picture taller than the screen allows is cut to leave room for the controls', () => {
+    expect(cardHeight(600, 2000, 320, 568)).toBe(488);
+    expect(cardHeight(600, 800, 375, 812)).toBe(366);
+  });
 });

@@ -9,14 +9,26 @@ import type { AdItem } from '../../store/records';
 
 export const FALLBACK_CARD_HEIGHT = 300;
 
-/** Card height that keeps the picture's proportions at the card's width (screen width - 100). */
-export function cardHeight(width: unknown, height: unknown, screenWidth: number): number {
+/** Room the card leaves above and below it, so its close mark and buttons stay on screen. */
+export const CARD_MARGIN = 40;
+
+/**
+ * Card height that keeps the picture's proportions at the card's width (screen width - 100); a
+ * picture taller than the screen allows is cut to fit, so the card's controls can be reached.
+ */
+export function cardHeight(
+  width: unknown,
+  height: unknown,
+  screenWidth: number,
+  screenHeight = Infinity,
+): number {
   const w = Number(width);
   const h = Number(height);
+  const most = Math.floor(screenHeight - 2 * CARD_MARGIN);
   if (!(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h))
-    return FALLBACK_CARD_HEIGHT;
+    return Math.min(FALLBACK_CARD_HEIGHT, most);
   const result = Math.floor((h * (screenWidth - 100)) / w);
-  return result > 0 ? result : FALLBACK_CARD_HEIGHT;
+  return Math.min(result > 0 ? result : FALLBACK_CARD_HEIGHT, most);
 }
 
 export function showsOnce(popup: AdItem): boolean {

@@ -22,14 +22,16 @@ function fakeNet() {
   };
 }
 
-function rowsOf(page: number, n: number) {
-  return Array.from({ length: n }, (_, i) => `p${page}-${i}`);
+type Row = { id: string };
+
+function rowsOf(page: number, n: number): Row[] {
+  return Array.from({ length: n }, (_, i) => ({ id: `p${page}-${i}` }));
 }
 
-function made(setList?: (d: unknown) => string[]) {
+function made(setList?: (d: unknown) => Row[]) {
   const net = fakeNet();
-  const changes: PagedSnapshot<string>[] = [];
-  const list: PagedList<string> = new PagedList<string>({
+  const changes: PagedSnapshot<Row>[] = [];
+  const list: PagedList<Row> = new PagedList<Row>({
     load: net.load,
     pageSize: 10,
     setList,
@@ -229,9 +231,9 @@ describe('paged list', () => {
   });
 
   it('reads rows through setList (an answer that is the row list itself)', () => {
-    const { net, list } = made((d) => d as string[]);
-    net.requests[0].reply(true, ['a', 'b']);
-    expect(list.dataList).toEqual(['a', 'b']);
+    const { net, list } = made((d) => d as Row[]);
+    net.requests[0].reply(true, [{ id: 'a' }, { id: 'b' }]);
+    expect(list.dataList).toEqual([{ id: 'a' }, { id: 'b' }]);
     expect(list.state).toBe(NoMoreData);
   });
 
@@ -245,8 +247,16 @@ describe('paged list', () => {
     expect(list.state).toBe(state);
   });
 
+  it('skips rows that are not records, and pages by what the server sent', () => {
+    const { net, list } = made();
+    const junk = [null, 1, 'x', [], ...rowsOf(1, 6)];
+    net.requests[0].reply(true, { list: junk });
+    expect(list.dataList).toEqual(rowsOf(1, 6));
+    expect(list.state).toBe(Idle);
+  });
+
   it('a loader that throws ends in Failure', () => {
-    const list = new PagedList<string>({
+    const list = new PagedList<Row>({
       load: () => {
         throw new Error('boom');
       },
@@ -259,8 +269,8 @@ describe('paged list', () => {
   it('the owner can drop a row without a reload', () => {
     const { net, list } = made();
     net.answer(3);
-    list.dataList = list.dataList.filter((r) => r !== 'p1-1');
-    expect(list.dataList).toEqual(['p1-0', 'p1-2']);
+    list.dataList = list.dataList.filter((r) => r.id !== 'p1-1');
+    expect(list.dataList).toEqual([{ id: 'p1-0' }, { id: 'p1-2' }]);
     expect(list.state).toBe(NoMoreData);
   });
 

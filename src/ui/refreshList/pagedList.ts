@@ -36,6 +36,11 @@ export interface PagedListOptions<T> {
   onChange?: () => void;
 }
 
+/** Rows are server records; anything else in a page (null, a number, a text) is skipped. */
+function isRecord(v: unknown): v is object {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 function defaultRows(data: unknown): unknown {
   return data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
 }
@@ -181,10 +186,12 @@ export class PagedList<T = unknown> {
       return;
     }
     this.applied = true;
+    // Whether more pages exist goes by what the server sent; what is shown are its records.
     const full = rows.length >= this.options.pageSize;
+    const records = rows.filter(isRecord) as T[];
     if (page === 1) {
       this.update({
-        dataList: rows as T[],
+        dataList: records,
         page: 2,
         state:
           rows.length === 0
@@ -195,7 +202,7 @@ export class PagedList<T = unknown> {
       });
     } else {
       this.update({
-        dataList: [...this.snap.dataList, ...(rows as T[])],
+        dataList: [...this.snap.dataList, ...records],
         page: page + 1,
         state: full ? RefreshState.Idle : RefreshState.NoMoreData,
       });
