@@ -101,3 +101,27 @@ test('a "200000" notice shows a one-button dialog', async ({ page }) => {
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText(notice)).toHaveCount(0);
 });
+
+test.describe('on a small screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a 600-character ALERT_SURE_MSG keeps its button in reach', async ({ page }) => {
+    await appReady(page);
+    const long = '本次活动规则如下：'.repeat(67).slice(0, 600);
+    await control(page, 'inject', {
+      path: 'api/cinema/cityList',
+      count: 1,
+      data: { ALERT_SURE_MSG: long },
+    });
+    void request(page, 'cityList', { noDialog: true });
+    const card = page.getByTestId('dialog-card');
+    await expect(card).toBeVisible();
+    await page.waitForTimeout(300); // the card zooms in
+    await page.screenshot({ path: 'test-results/long-alert-320.png' });
+    const box = (await card.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(568);
+    await card.getByText('确定', { exact: true }).click();
+    await expect(card).toHaveCount(0);
+  });
+});

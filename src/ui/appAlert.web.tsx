@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { AppAlertButton } from './appAlert.types';
-import { ButtonRow, Card, cardStyles } from './dialogs/parts';
+import { ButtonRow, Card, CardText, cardStyles } from './dialogs/parts';
 import { overlay } from './overlay/overlay';
 import { commonStyle } from '../config/commonStyle';
 
@@ -14,7 +14,11 @@ export function appAlert(title: string, message?: string, buttons?: AppAlertButt
     () => (
       <Card width={280} testID="app-alert">
         <Text style={[cardStyles.title, !message && styles.only]}>{title}</Text>
-        {message ? <Text style={cardStyles.info}>{message}</Text> : null}
+        {message ? (
+          <CardText>
+            <Text style={cardStyles.info}>{message}</Text>
+          </CardText>
+        ) : null}
         <ButtonRow
           buttons={list.map((b) => ({
             text: b.text,

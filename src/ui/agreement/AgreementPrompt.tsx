@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { consentRuns, type ConsentLinkKind } from './content';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
+import { cardMaxHeight } from '../dialogs/parts';
 import { overlay, type OverlayKey } from '../overlay/overlay';
 
 interface CardProps {
@@ -20,23 +21,26 @@ export const ConsentCard = memo(function ConsentCard({ onDisagree, onAgree, onOp
   return (
     <View style={styles.card} testID="agreement-card">
       <Text style={styles.title}>用户协议和隐私政策</Text>
-      <Text style={styles.body}>
-        {RUNS.map((run, i) =>
-          run.link ? (
-            <Text
-              key={i}
-              style={styles.link}
-              onPress={() => onOpen(run.link as ConsentLinkKind)}
-              accessibilityRole="link"
-              testID={`agreement-link-${run.link}`}
-            >
-              {run.text}
-            </Text>
-          ) : (
-            <Text key={i}>{run.text}</Text>
-          ),
-        )}
-      </Text>
+      {/* On a small screen the text scrolls, so that the answers stay in reach. */}
+      <ScrollView style={styles.scroll} bounces={false}>
+        <Text style={styles.body}>
+          {RUNS.map((run, i) =>
+            run.link ? (
+              <Text
+                key={i}
+                style={styles.link}
+                onPress={() => onOpen(run.link as ConsentLinkKind)}
+                accessibilityRole="link"
+                testID={`agreement-link-${run.link}`}
+              >
+                {run.text}
+              </Text>
+            ) : (
+              <Text key={i}>{run.text}</Text>
+            ),
+          )}
+        </Text>
+      </ScrollView>
       <View style={styles.buttons}>
         <TouchableOpacity
           style={styles.button}
@@ -90,6 +94,7 @@ export function showAgreement(
 const styles = StyleSheet.create({
   card: {
     width: Config.SCREEN_WIDTH - 60,
+    maxHeight: cardMaxHeight(),
     backgroundColor: commonStyle.white,
     borderRadius: 10,
     overflow: 'hidden',
@@ -107,6 +112,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: commonStyle.textBlockColor,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   link: { color: commonStyle.themeColor },
   buttons: {
     marginTop: 30,

@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
   },
   box: {
     width: Config.SCREEN_WIDTH - 30,
-    height: Config.SCREEN_HEIGHT - 200,
+    // Never less than the title, a few lines and the button need.
+    height: Math.max(Config.SCREEN_HEIGHT - 200, Math.min(360, Config.SCREEN_HEIGHT - 48)),
     padding: PADDING,
     backgroundColor: commonStyle.white,
     borderRadius: 10,
@@ -118,7 +119,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: commonStyle.themeColor, paddingRight: 50 },
   // The page spans the whole box, as wide as the screen less 30.
   page: { flex: 1, marginTop: 15, marginHorizontal: -PADDING, width: Config.SCREEN_WIDTH - 30 },
-  scroll: { height: 250, flexGrow: 0, marginTop: 20 },
+  // 250 high where the box has room; on a small screen it gives way to keep "我同意" in the box.
+  scroll: { height: 250, flexGrow: 0, flexShrink: 1, marginTop: 20 },
   text: { fontSize: 16, color: commonStyle.textBlockColor },
   button: { height: 50, borderRadius: 25, marginTop: 30, alignSelf: 'stretch' },
   buttonText: { color: commonStyle.white, fontSize: 18 },

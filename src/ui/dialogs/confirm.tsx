@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ButtonRow, Card, cardStyles, type ButtonSpec, type Handle } from './parts';
+import { ButtonRow, Card, CardText, cardStyles, type ButtonSpec, type Handle } from './parts';
 import { images } from '../../assets/images';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
@@ -56,9 +56,13 @@ export function showDialog(options: DialogOptions = {}): Handle {
         {info === undefined || info === null || info === '' ? (
           <View style={styles.noInfo} />
         ) : typeof info === 'string' || typeof info === 'number' ? (
-          <Text style={cardStyles.info}>{info}</Text>
+          <CardText>
+            <Text style={cardStyles.info}>{info}</Text>
+          </CardText>
         ) : (
-          <View style={styles.infoView}>{info}</View>
+          <CardText>
+            <View style={styles.infoView}>{info}</View>
+          </CardText>
         )}
         <ButtonRow buttons={buttons} />
       </Card>
@@ -74,7 +78,9 @@ export function showSureDialog(title: string, info: ReactNode, fn?: () => void):
     () => (
       <Card width={Config.SCREEN_WIDTH - 50} testID="sure-card">
         <Text style={cardStyles.title}>{title}</Text>
-        <Text style={[cardStyles.info, styles.greyInfo]}>{info}</Text>
+        <CardText>
+          <Text style={[cardStyles.info, styles.greyInfo]}>{info}</Text>
+        </CardText>
         <ThemeButton
           text="我已知悉"
           buttonStyle={styles.sureButton}
@@ -96,10 +102,12 @@ export function showTipDialog(title: string, info: ReactNode): Handle {
   const key: Handle = overlay.show(
     () => (
       <View style={styles.tipColumn}>
-        <Card width={Config.SCREEN_WIDTH - 70} testID="tip-card">
+        <Card width={Config.SCREEN_WIDTH - 70} below={TIP_CLOSE_ROOM} testID="tip-card">
           <Image source={images['me/bg_agreement']} style={styles.corner} />
           <Text style={[styles.tipTitle, { color: commonStyle.themeColor }]}>{title}</Text>
-          <Text style={styles.tipInfo}>{info}</Text>
+          <CardText>
+            <Text style={styles.tipInfo}>{info}</Text>
+          </CardText>
         </Card>
         <TouchableOpacity
           onPress={() => overlay.hide(key)}
@@ -122,7 +130,7 @@ export function showTipViewDialog(content: ReactNode): Handle {
     () => (
       <Card width={Config.SCREEN_WIDTH - 50} style={styles.tipViewCard} testID="tip-view-card">
         <Image source={images['me/bg_agreement']} style={styles.corner} />
-        <View style={styles.tipViewContent}>{content}</View>
+        <CardText style={styles.tipViewContent}>{content}</CardText>
         <ThemeButton
           text="我知道了"
           buttonStyle={styles.knowButton}
@@ -134,6 +142,9 @@ export function showTipViewDialog(content: ReactNode): Handle {
   );
   return key;
 }
+
+/** The round close mark under a tip card and its gap. */
+const TIP_CLOSE_ROOM = 64;
 
 const styles = StyleSheet.create({
   noInfo: { height: 24 },

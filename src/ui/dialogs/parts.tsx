@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -13,25 +14,58 @@ import { commonStyle } from '../../config/commonStyle';
 
 export type Handle = number;
 
-/** The white rounded card of the centred dialogs. */
+/** Room a centred card keeps free above and below it. */
+export const DIALOG_MARGIN = 24;
+
+/**
+ * The most a centred card may be high, so that its buttons stay on screen however long its
+ * text; `below` is what lies under the card (a round close mark).
+ */
+export function cardMaxHeight(below = 0): number {
+  return Math.max(160, Config.SCREEN_HEIGHT - 2 * DIALOG_MARGIN - below);
+}
+
+/** The white rounded card of the centred dialogs; its `CardText` scrolls when it must. */
 export function Card({
   width = 300,
+  below = 0,
   style,
   children,
   testID,
 }: {
   width?: number;
+  /** Height of what lies under the card. */
+  below?: number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   testID?: string;
 }) {
   return (
     <View
-      style={[cardStyles.card, { width: Math.min(width, Config.SCREEN_WIDTH - 30) }, style]}
+      style={[
+        cardStyles.card,
+        { width: Math.min(width, Config.SCREEN_WIDTH - 30), maxHeight: cardMaxHeight(below) },
+        style,
+      ]}
       testID={testID}
     >
       {children}
     </View>
+  );
+}
+
+/** The part of a card that gives way: it takes its content's height, and scrolls past it. */
+export function CardText({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView style={[cardStyles.scroll, style]} bounces={false} testID="card-text">
+      {children}
+    </ScrollView>
   );
 }
 
@@ -88,6 +122,7 @@ export const cardStyles = StyleSheet.create({
     paddingBottom: 24,
     paddingHorizontal: 22,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { Handle } from './parts';
+import { cardMaxHeight, type Handle } from './parts';
 import { images } from '../../assets/images';
 import { overlay } from '../overlay/overlay';
 
@@ -29,6 +29,10 @@ export interface CrmGift {
 const WIDTH = 312;
 const TOP_HEIGHT = 132;
 const BOTTOM_HEIGHT = 150;
+/** The popup without its coupon list: pictures, headline and the close mark under the card. */
+const FIXED_HEIGHT = TOP_HEIGHT + 2 + 27 + 24 + 14 + BOTTOM_HEIGHT + 52;
+/** The coupon list: 300 high at most, less where the screen is short, so the controls stay. */
+const LIST_MAX_HEIGHT = Math.max(80, Math.min(300, cardMaxHeight() - FIXED_HEIGHT));
 
 function Ticket({ entry }: { entry: CrmGiftEntry }) {
   return (
@@ -145,7 +149,7 @@ const styles = StyleSheet.create({
   headline: { fontSize: 19, fontWeight: 'bold', color: '#D8282F' },
   count: { fontSize: 24, color: '#F4333C' },
   sub: { marginTop: 6, fontSize: 13, color: '#A8756A' },
-  list: { maxHeight: 300, marginTop: 14, alignSelf: 'stretch' },
+  list: { maxHeight: LIST_MAX_HEIGHT, marginTop: 14, alignSelf: 'stretch' },
   listContent: { alignItems: 'center' },
   ticket: { width: 280, height: 70, flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   ticketBg: { borderRadius: 8 },
