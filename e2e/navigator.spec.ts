@@ -41,6 +41,8 @@ test('a route opened from a tab hides the tab bar; the back key returns to the t
   );
   await expect(page.getByTestId('route-FilmDetail')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
+  // The default header is the shared header size: styleHeight(), 50 in the browser.
+  expect((await page.getByTestId('route-FilmDetail').boundingBox())?.y).toBe(50);
   await pressBack(page);
   await expect(page.getByTestId('route-Main')).toBeVisible();
   await expect(page.getByRole('tab').first()).toBeVisible();

@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DeviceEventEmitter, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { DeviceEventEmitter, Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { AppHeader } from './AppHeader';
 import { DEV_ROUTES } from './devRoutes';
 import { navigationRef } from '../services/navigationRef';
 import type { RootParamList, StackParamList } from '../config/routes';
@@ -37,13 +38,8 @@ import { ThemeButton } from '../ui/widgets/ThemeButton';
 const RootStack = createNativeStackNavigator<RootParamList>();
 const Tabs = createBottomTabNavigator();
 
-const LOCAL_ICONS: Record<TabSpec['kind'], [keyof typeof images, keyof typeof images]> = {
-  home: ['common/common_film_select', 'common/common_film_normal'],
-  cinema: ['common/common_cinema_select', 'common/common_cinema_normal'],
-  mall: ['common/common_shop_select', 'common/common_shop_normal'],
-  activity: ['common/common_activity_select', 'common/common_activity_normal'],
-  my: ['common/common_me_select', 'common/common_me_normal'],
-};
+// Only the mall tab draws a local icon, under the server's, while the server's is missing.
+const MALL_ICONS = ['common/common_shop_select', 'common/common_shop_normal'] as const;
 
 type LoadState = 'loading' | 'failed';
 
@@ -214,13 +210,19 @@ function tabBarVisible(route: RouteProp<Record<string, object | undefined>>, tab
 }
 
 function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
-  const [selected, normal] = LOCAL_ICONS[tab.kind];
   const uri = focused ? tab.checkImg : tab.unCheckImg;
+  if (tab.kind !== 'mall') {
+    return uri ? (
+      <Image source={{ uri }} style={styles.tabIcon} resizeMode="contain" testID="tab-icon" />
+    ) : (
+      <View style={styles.tabIcon} />
+    );
+  }
   return (
     <PlaceholderImage
       style={styles.tabIcon}
       source={uri ? { uri } : undefined}
-      defaultSource={images[focused ? selected : normal]}
+      defaultSource={images[MALL_ICONS[focused ? 0 : 1]]}
       resizeMode="contain"
     />
   );
@@ -240,6 +242,7 @@ function TabStack({ tab }: { tab: TabSpec }) {
       initialRouteName={tab.first}
       screenOptions={({ navigation }) => ({
         animation: tab.route === 'Five' ? 'default' : 'fade_from_bottom',
+        header: AppHeader,
         headerShadowVisible: false,
         headerStyle: { backgroundColor: '#ffffff' },
         headerBackground: () => <View style={styles.headerBackground} />,

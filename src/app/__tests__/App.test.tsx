@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Image, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { App } from '../App';
@@ -30,10 +30,15 @@ jest.mock('../screens', () => {
   return { screenFor: (name: string) => (name === 'FilmDetail' ? Holding : RoutePlaceholder) };
 });
 
+const icons = (kind: string) => ({
+  checkImg: `http://img.test/${kind}-on.png`,
+  unCheckImg: `http://img.test/${kind}.png`,
+});
 const menu = [
-  { oldTitle: 'home', menuTitle: '首页', checkImg: '', unCheckImg: '' },
+  { oldTitle: 'home', menuTitle: '首页', ...icons('home') },
   { oldTitle: 'cinema', menuTitle: '影院', checkImg: '', unCheckImg: '' },
-  { oldTitle: 'my', menuTitle: '我的', checkImg: '', unCheckImg: '' },
+  { oldTitle: 'mall', menuTitle: '商城', ...icons('mall') },
+  { oldTitle: 'my', menuTitle: '我的', ...icons('my') },
 ];
 const cities = [
   { cityId: 1, regionName: '北京市' },
@@ -78,6 +83,24 @@ describe('App', () => {
     expect(screen.getByTestId('tab-First')).toBeTruthy();
     expect(screen.getByTestId('tab-Second')).toBeTruthy();
     expect(store.getState().city.currentCity).toMatchObject({ cityId: 1 });
+  });
+
+  it("only the mall tab draws its own icon under the server's; the others draw one", async () => {
+    await renderApp();
+    const pictures = (route: string) =>
+      within(screen.getByTestId(`tab-${route}`))
+        .UNSAFE_getAllByType(Image)
+        .map((i) => (i.props.source as { uri?: string })?.uri ?? 'local');
+    // The tab bar draws a tab's selected and normal icon, one over the other.
+    expect(pictures('First')).toEqual(['http://img.test/home-on.png', 'http://img.test/home.png']);
+    expect(pictures('Five')).toEqual(['http://img.test/my-on.png', 'http://img.test/my.png']);
+    expect(pictures('Third')).toEqual([
+      'local',
+      'http://img.test/mall-on.png',
+      'local',
+      'http://img.test/mall.png',
+    ]);
+    expect(within(screen.getByTestId('tab-Second')).UNSAFE_queryAllByType(Image)).toEqual([]);
   });
 
   it('a change of the store after the tabs exist does not redraw the navigator', async () => {
