@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { Font, Glyph, Path } from 'opentype.js';
+import { Font, Glyph, parse, Path } from 'opentype.js';
 
 import { iconMap } from '../../src/ui/iconMap';
 import { findMissingGlyphs, toArrayBuffer } from './fontCheck';
@@ -21,6 +21,19 @@ describe('icon font', () => {
   it('the checked-in font holds an outlined glyph at every code point of the map', () => {
     const ttf = readFileSync(join(root, 'src/assets/fonts/iconfont.ttf'));
     expect(findMissingGlyphs(toArrayBuffer(ttf), iconMap)).toEqual([]);
+  });
+
+  it('the choice marks pair up: a mark and its empty form share one frame, the empty marks differ', () => {
+    const font = parse(toArrayBuffer(readFileSync(join(root, 'src/assets/fonts/iconfont.ttf'))));
+    const glyph = (name: keyof typeof iconMap) =>
+      font.charToGlyph(String.fromCodePoint(iconMap[name]));
+    const frame = (name: keyof typeof iconMap) => {
+      const b = glyph(name).getBoundingBox();
+      return [b.x1, b.y1, b.x2, b.y2].map(Math.round);
+    };
+    expect(frame('fuxuan')).toEqual(frame('fuxuan-nor'));
+    expect(frame('danxuan1')).toEqual(frame('danxuanno'));
+    expect(glyph('danxuanno').path.toPathData(2)).not.toBe(glyph('fuxuan-nor1').path.toPathData(2));
   });
 
   it('the check reports a code point without a glyph and one whose glyph is empty', () => {

@@ -5,12 +5,14 @@ declare module 'opentype.js' {
     moveTo(x: number, y: number): void;
     lineTo(x: number, y: number): void;
     close(): void;
+    toPathData(decimalPlaces?: number): string;
   }
   export class Glyph {
     constructor(options: { name: string; unicode?: number; advanceWidth: number; path: Path });
     index: number;
     path: Path;
     getPath(): Path;
+    getBoundingBox(): { x1: number; y1: number; x2: number; y2: number };
   }
   export class Font {
     constructor(options: {

@@ -137,18 +137,28 @@ export function App() {
   );
 }
 
-/** Keeps the status bar in step with the routes the member opens and leaves. */
+/**
+ * Called after every change of the navigation state with the previous state, the new one and
+ * the action: keeps the status bar in step with the routes the member opens and leaves.
+ */
+export function onNavigationStateChange(_prevState: unknown, _newState: unknown, action: unknown) {
+  const style = stepStatusBar(Config.colorList, action as never);
+  if (!style) return;
+  StatusBar.setBarStyle(style, true);
+  if (isAndroid) {
+    StatusBar.setTranslucent?.(true);
+    StatusBar.setBackgroundColor?.('transparent');
+  }
+}
+
 function trackStatusBar() {
+  let state = navigationRef.getRootState();
   navigationRef.addListener('__unsafe_action__', (e) => {
     // A handled action that changed nothing (a back a screen held off) moves no screen.
     if (e.data.noop) return;
-    const style = stepStatusBar(Config.colorList, e.data.action as never);
-    if (!style) return;
-    StatusBar.setBarStyle(style, true);
-    if (isAndroid) {
-      StatusBar.setTranslucent?.(true);
-      StatusBar.setBackgroundColor?.('transparent');
-    }
+    const next = navigationRef.getRootState();
+    onNavigationStateChange(state, next, e.data.action);
+    state = next;
   });
 }
 

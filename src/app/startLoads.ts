@@ -7,7 +7,7 @@
  */
 import type { NetRequest } from '../services/NetTool';
 import { creators } from '../store';
-import type { AdItem, MemberConfig } from '../store/records';
+import type { AdItem, CityRecord, MemberConfig } from '../store/records';
 import type { SharedStore } from '../store/shared';
 import { citiesToSettle, tabsFromMenu, usableCityList, type TabSpec } from './startData';
 
@@ -32,6 +32,16 @@ export interface StartReport {
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Settles the current city after a new city list: a kept one stays; else every city named like
+ * the located one becomes current in list order (the last wins); else the first of the list.
+ */
+export function setChangeCity(store: SharedStore, list: CityRecord[]): void {
+  const { currentCity, locationCity } = store.getState().city;
+  for (const city of citiesToSettle(currentCity, locationCity, list))
+    store.dispatch(creators.changeCity(city));
 }
 
 /** Runs the loads once; the result drops whatever they have not reported yet. */
@@ -91,9 +101,7 @@ export function runStartLoads(deps: StartLoadDeps, report: StartReport): () => v
       return;
     }
     store.dispatch(creators.saveCityList(list));
-    const { currentCity, locationCity } = store.getState().city;
-    for (const city of citiesToSettle(currentCity, locationCity, list))
-      store.dispatch(creators.changeCity(city));
+    setChangeCity(store, list);
     // Sent once the city is settled, so it carries that city's id.
     load(deps.urls.getPopupList, (popups, popOk) => {
       if (popOk && Array.isArray(popups))

@@ -7,7 +7,11 @@ import type { JumpRecord } from '../store/records';
 export const classification = { home: 1, cinema: 2, orderSuccess: 3, icon: 4 } as const;
 export const adType = { banner: 1, start: 2, dialog: 3, capsule: 4, page: 5 } as const;
 
-export interface AppConfig extends LayoutFunctions {
+/**
+ * The values of the active flavour that `Config` copies, those that differ by OS taken for the
+ * running one: the flavour's constants with its build settings.
+ */
+export interface FlavorRecord {
   tip: FlavorCode;
   flavorName: string;
   flavorText: string;
@@ -20,6 +24,32 @@ export interface AppConfig extends LayoutFunctions {
   itunesLinkUrl: string;
   themeColor: string;
   logo: unknown;
+}
+
+/** The flavour record of a build for one OS. */
+export function flavorRecord(
+  settings: BuildSettings,
+  os: HostOS,
+  logos: { kor: unknown; vexa: unknown },
+): FlavorRecord {
+  const flavor = FLAVORS[settings.flavor];
+  return {
+    tip: flavor.tip,
+    flavorName: flavor.flavorName,
+    flavorText: flavor.flavorText,
+    baseUrl: settings.baseUrl,
+    bundleId: settings.bundleId,
+    clientId: flavor.clientId[os],
+    clientSecret: settings.clientSecret[os],
+    weixinId: settings.weixinId,
+    baiduMapAK: settings.baiduMapAK[os],
+    itunesLinkUrl: settings.itunesLinkUrl,
+    themeColor: flavor.themeColor,
+    logo: logos[flavor.logoOf],
+  };
+}
+
+export interface AppConfig extends LayoutFunctions, FlavorRecord {
   ESAFE_KEY: string;
   Stm_Chnl_ID: string;
   Stm_Chnl_Txn_CD: string;
@@ -54,20 +84,8 @@ export function createConfig({
   statusBarHeight,
   logos,
 }: ConfigInputs): AppConfig {
-  const flavor = FLAVORS[settings.flavor];
   return {
-    tip: flavor.tip,
-    flavorName: flavor.flavorName,
-    flavorText: flavor.flavorText,
-    baseUrl: settings.baseUrl,
-    bundleId: settings.bundleId,
-    clientId: flavor.clientId[os],
-    clientSecret: settings.clientSecret[os],
-    weixinId: settings.weixinId,
-    baiduMapAK: settings.baiduMapAK[os],
-    itunesLinkUrl: settings.itunesLinkUrl,
-    themeColor: flavor.themeColor,
-    logo: logos[flavor.logoOf],
+    ...flavorRecord(settings, os, logos),
     ESAFE_KEY: settings.esafeKey[os],
     Stm_Chnl_ID: '12009002',
     Stm_Chnl_Txn_CD: 'FACE-ZXYHEZH',

@@ -11,6 +11,8 @@ export type * from './records';
 export const rootReducer = combineReducers({ login, city, order, global });
 
 export type RootState = ReturnType<typeof rootReducer>;
+/** The state store's state: the slices `login`, `city`, `order` and `global`. */
+export type AppState = RootState;
 export type SliceName = keyof RootState;
 export const SLICES: readonly SliceName[] = ['login', 'city', 'order', 'global'];
 

@@ -213,20 +213,21 @@ describe('order price engine', () => {
 
   it.each<[string, FilmOrderInfo | null, Step[], Partial<AppRecord>]>([
     [
-      'no assignment fits the seat rules: the coupons take nothing',
+      'no assignment fits the seat rules: the coupons take nothing and are not kept',
       order([40, 50]),
       [voucher([exchange('e1', { x9: 5 })]), card(movieCard(1, 40))],
       {
         filmPrice: '50.00',
-        filmPriceInfo: [coupon('-0张'), cardRow('1.00')],
+        filmPriceInfo: [cardRow('1.00')],
         seatList: seats('s1', 's2'),
+        usedVouchers: [],
       },
     ],
     [
       'more exchange coupons than seats: every coupon needs a seat, so no assignment',
       order([40, 50], { ticketNum: 3 }),
       [voucher([...pair, exchange('e3', { s1: 1, s2: 1 })])],
-      { filmPrice: '90.00', filmPriceInfo: [coupon('-0张')] },
+      { filmPrice: '90.00', filmPriceInfo: [], usedVouchers: [] },
     ],
     [
       'an exchange cost of 0 shows no bracket',
@@ -270,6 +271,17 @@ describe('order price engine', () => {
         filmPrice: '30.00',
         filmPriceInfo: [coupon('-10元'), cardRow('1.00')],
         seatList: seats('s2'),
+        usedVouchers: [expect.objectContaining({ couponId: 'r1' })],
+      },
+    ],
+    [
+      'the movie card pays no more than is left: seat 20, server discount 5, budget 25',
+      order([20], { salePrice: 15 }),
+      [card(movieCard(1, 25))],
+      {
+        filmPrice: '0.00',
+        filmPriceInfo: [cardRow('0.60')],
+        usedCard: expect.objectContaining({ payMoney: 15, payPoint: '0.60' }),
       },
     ],
     [
@@ -318,14 +330,14 @@ describe('order price engine', () => {
       { filmPrice: '75.00', filmPriceInfo: [{ name: '会员价', info: '-10元' }, coupon('-5元')] },
     ],
     [
-      'no order in the slice prices as 0 and drops the card',
+      'no order in the slice prices as 0, uses no coupon and drops the card',
       null,
       [voucher([reduction('r1', 5)]), card(movieCard(2, 40))],
       {
-        usedVouchers: [expect.objectContaining({ couponId: 'r1' })],
+        usedVouchers: [],
         usedCard: null,
         filmPrice: '0.00',
-        filmPriceInfo: [coupon('-0元')],
+        filmPriceInfo: [],
       },
     ],
     [

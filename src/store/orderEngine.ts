@@ -370,6 +370,8 @@ export interface TicketPrice {
   filmPriceInfo: PriceInfoRow[];
   seatList: OrderSeat[];
   usedCard: MovieCard | null;
+  /** The coupons the price counts; the others are not kept, so they never reach `prePay`. */
+  usedVouchers: Coupon[];
 }
 
 export interface PriceOptions {
@@ -424,6 +426,7 @@ export function priceTicket(
   }
 
   const chosen = records<Coupon>(choice.coupons);
+  let applied: Coupon[] = [];
   if (chosen.length > 0) {
     const type = code(chosen[0].couponType);
     // A mixed list is priced by its first coupon's kind; coupons of the other kind count for
@@ -442,10 +445,9 @@ export function priceTicket(
         tickets = maxDecimal(tickets.minus(coupons.length), ZERO);
         const topUp = best.cost.isZero() ? '' : `(补差${plain(best.cost)}元)`;
         rows.push({ name: '电影优惠券', info: `-${coupons.length}张${topUp}` });
-      } else {
-        // The coupons cannot all take distinct seats their rules allow: they take nothing.
-        rows.push({ name: '电影优惠券', info: '-0张' });
+        applied = coupons;
       }
+      // Otherwise the coupons cannot all take distinct seats their rules allow: none is used.
     } else if (type === '2') {
       let sum = ZERO;
       for (const c of coupons) sum = sum.plus(amount(c.reduce));
@@ -461,11 +463,15 @@ export function priceTicket(
           price = sp;
         }
       });
-      const cut = at < 0 ? ZERO : minDecimal(sum, price);
-      if (at >= 0) seats = seats.filter((_, j) => j !== at);
-      tickets = maxDecimal(tickets.minus(coupons.length), ZERO);
-      total = total.minus(cut);
-      rows.push({ name: '电影优惠券', info: `-${plain(cut)}元` });
+      // Without a seat left to take, the coupon is not used.
+      if (at >= 0) {
+        const cut = minDecimal(sum, price);
+        seats = seats.filter((_, j) => j !== at);
+        tickets = maxDecimal(tickets.minus(coupons.length), ZERO);
+        total = total.minus(cut);
+        rows.push({ name: '电影优惠券', info: `-${plain(cut)}元` });
+        applied = coupons;
+      }
     }
   }
 
@@ -476,7 +482,11 @@ export function priceTicket(
     const budget = needPoint.times(amount(card.point));
     const search = options.plain ? leftoverWalk : leftoverFast;
     const prices = seats.map((s) => amount(s.salePrice));
-    const payMoney = budget.minus(leftoverWith(search, budget, prices, rules.card));
+    // Never more than is left to pay (server discounts may have lowered it below the seats).
+    const payMoney = minDecimal(
+      budget.minus(leftoverWith(search, budget, prices, rules.card)),
+      maxDecimal(total, ZERO),
+    );
     // With `needPoint` 0 the budget is 0 and so is the payment: no points are used.
     const payPoint = twoPlaces(needPoint.isZero() ? ZERO : payMoney.dividedBy(needPoint));
     total = total.minus(payMoney);
@@ -490,6 +500,7 @@ export function priceTicket(
     filmPriceInfo: rows,
     seatList: seats,
     usedCard,
+    usedVouchers: applied,
   };
 }
 
@@ -522,7 +533,7 @@ export function useVoucherFields(
   const coupons = records<Coupon>(usedVouchers);
   const price = priceTicket(state.orderInfo, { coupons, card: state.usedCard, cardTs: null });
   return {
-    usedVouchers: coupons,
+    usedVouchers: price.usedVouchers,
     filmPrice: price.filmPrice,
     usedCard: price.usedCard,
     usedCardNum: 0,

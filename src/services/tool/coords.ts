@@ -2,6 +2,7 @@
  * Conversions between WGS-84 (device fixes), GCJ-02 (cinema records) and BD-09 (the reverse
  * geocoder and the Baidu map), and the distance on the ellipsoid. Pure module.
  */
+import { Decimal } from 'decimal.js';
 
 export interface Position {
   latitude: number;
@@ -93,9 +94,15 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
   return d * (1 + WGS84_FLATTENING * (h1 * sf * (1 - sg) - h2 * (1 - sf) * sg));
 }
 
-/** "12.34m" below 1000 m, else "1.23km". */
+/**
+ * "12.34m" below 1000 m, else "1.23km", to the nearest hundredth, a half going up. The metres
+ * are rounded first, so 999.995 m, which would read "1000.00m", reads "1.00km".
+ */
 export function distanceText(metres: number): string {
-  return metres < 1000 ? `${metres.toFixed(2)}m` : `${(metres / 1000).toFixed(2)}km`;
+  const m = new Decimal(metres);
+  return m.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).lessThan(1000)
+    ? `${m.toFixed(2, Decimal.ROUND_HALF_UP)}m`
+    : `${m.dividedBy(1000).toFixed(2, Decimal.ROUND_HALF_UP)}km`;
 }
 
 /** Screen shape: Android by height/width ratio, iOS by height in points. */
