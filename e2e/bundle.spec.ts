@@ -14,8 +14,10 @@ const root = path.resolve(__dirname, '..');
 function read(build: Build) {
   const dir = path.join(root, build.dir, '_expo/static/js/web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const entry = files.find((f) => /^index-[0-9a-f]+\.js$/.test(f));
-  if (!entry) throw new Error(`no entry bundle in ${dir}`);
+  // The entry is the bundle the page loads; chunks loaded later may be named alike.
+  const page = readFileSync(path.join(root, build.dir, 'index.html'), 'utf8');
+  const entry = /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(page)?.[1];
+  if (!entry || !files.includes(entry)) throw new Error(`no entry bundle in ${dir}`);
   const code = (f: string) => readFileSync(path.join(dir, f), 'utf8');
   const sources = (f: string): string[] =>
     JSON.parse(readFileSync(path.join(dir, f + '.map'), 'utf8')).sources;

@@ -3,7 +3,6 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '../config/Config';
 import { isIOS } from '../platform/hostOS';
 import { styles as shared } from '../ui/styles';
 
