@@ -15,6 +15,7 @@ import { defaultOptions, type StandInOptions } from './options';
 import { artworkAt } from './web/artwork';
 import { reverseGeocode } from './web/geocoder';
 import { icon, MAX_SIDE, parseColor, picture, SHAPES, type Shape } from './web/images';
+import { bridgePages } from './web/bridgePages';
 import { agreementHtml, fakeApk, newsPageHtml } from './web/pages';
 import { serveBuild } from './web/static';
 
@@ -140,6 +141,8 @@ export function createStandIn(
     const html = agreementHtml(c.req.param('file'));
     return html ? c.html(html) : c.text('Not Found', 404);
   });
+
+  app.route('/pages', bridgePages(state, { web: options.web, foreignPort: options.foreignPort }));
 
   app.get('/pages/news/:file', (c) => {
     const html = newsPageHtml(c.req.param('file'), new URL(c.req.url).origin);

@@ -15,8 +15,54 @@ export interface StandInOptions {
   signStart: number;
   /** Origins of the expo dev server that may call the API across origins. */
   corsOrigins: string[];
+  /** The in-app web page's sentinel prefixes and the payment return address (the app's texts). */
+  web: WebTexts;
+  /** Port of the second, untrusted origin (see foreignPortOf); null: none. */
+  foreignPort: number | null;
   /** Clock; tests pass their own. */
   now: () => number;
+}
+
+/** Texts the stand-in's pages share with the app's build settings (kept in step by hand). */
+export interface WebTexts {
+  homeSentinel: string;
+  bankSentinel: string;
+  storeSentinel: string;
+  paySentinel: string;
+  couponSentinel: string;
+  frontUrl: string;
+}
+
+export const DEFAULT_WEB_TEXTS: WebTexts = {
+  homeSentinel: 'http://home.standin.invalid',
+  bankSentinel: 'http://bank.standin.invalid/?url=',
+  storeSentinel: 'http://store.standin.invalid',
+  paySentinel: 'https://wxpay.standin.invalid',
+  couponSentinel: 'http://coupon.standin.invalid',
+  frontUrl: 'https://pay-return.standin.invalid/return',
+};
+
+/** The app's build settings behind each text, read by the stand-in too. */
+const WEB_TEXT_VARS: Record<keyof WebTexts, string> = {
+  homeSentinel: 'EXPO_PUBLIC_HOME_SENTINEL_URL',
+  bankSentinel: 'EXPO_PUBLIC_BANK_SENTINEL_URL',
+  storeSentinel: 'EXPO_PUBLIC_STORE_SENTINEL_URL',
+  paySentinel: 'EXPO_PUBLIC_PAY_HANDOVER_HOST',
+  couponSentinel: 'EXPO_PUBLIC_COUPON_SENTINEL_URL',
+  frontUrl: 'EXPO_PUBLIC_FRONT_URL',
+};
+
+/**
+ * Port of the second, untrusted origin that serves the outside bridge test page: `PORT` + 100
+ * unless STANDIN_FOREIGN_PORT names one ("0" turns it off).
+ */
+export function foreignPortOf(env: Record<string, string | undefined>, port: number): number {
+  const set = env.STANDIN_FOREIGN_PORT;
+  if (set !== undefined && set !== '') {
+    const n = Number(set);
+    return Number.isInteger(n) && n >= 0 && n < 65536 ? n : 0;
+  }
+  return port + 100 < 65536 ? port + 100 : 0;
 }
 
 /** Stand-in default of the app's build setting EXPO_PUBLIC_CLIENT_SECRET (kept in step by hand). */
@@ -45,6 +91,8 @@ export function defaultOptions(overrides: Partial<StandInOptions> = {}): StandIn
     secrets,
     signStart: DEFAULT_SIGN_START,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    web: DEFAULT_WEB_TEXTS,
+    foreignPort: null,
     now: () => Date.now(),
     ...overrides,
   };
@@ -62,6 +110,10 @@ export function readOptions(env: Env): StandInOptions {
   const start = Number(text(env, 'EXPO_PUBLIC_SIGN_START') ?? DEFAULT_SIGN_START);
   const ttl = Number(text(env, 'STANDIN_TOKEN_TTL_MS') ?? DEFAULT_TOKEN_TTL_MS);
   const cors = text(env, 'STANDIN_CORS_ORIGINS');
+  const web = { ...DEFAULT_WEB_TEXTS };
+  for (const key of Object.keys(WEB_TEXT_VARS) as (keyof WebTexts)[]) {
+    web[key] = text(env, WEB_TEXT_VARS[key]) ?? web[key];
+  }
 
   return defaultOptions({
     distDir: text(env, 'DIST_DIR') ?? 'dist',
@@ -70,6 +122,8 @@ export function readOptions(env: Env): StandInOptions {
     tokenTtlMs: Number.isFinite(ttl) && ttl > 0 ? ttl : DEFAULT_TOKEN_TTL_MS,
     secrets,
     signStart: Number.isInteger(start) && start >= 0 && start <= 16 ? start : DEFAULT_SIGN_START,
+    web,
+    foreignPort: foreignPortOf(env, Number(env.PORT ?? 8080)) || null,
     ...(cors
       ? {
           corsOrigins: cors

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createStandIn, type StandIn } from './app';
 import type { StandInOptions } from './options';
+import { foreignPages } from './web/bridgePages';
 
 export interface RunningStandIn extends StandIn {
   /** "http://127.0.0.1:<port>" */
@@ -28,6 +29,28 @@ export function startStandIn(
             if ('closeAllConnections' in server) server.closeAllConnections();
             server.close(() => done());
           }),
+      });
+    });
+    server.once('error', reject);
+  });
+}
+
+/**
+ * The second origin, somebody else's web server as the app sees it: the untrusted copy of the
+ * bridge test page, linking home to the stand-in at `home`.
+ */
+export function startForeignPages(
+  options: Pick<StandInOptions, 'web' | 'foreignPort'>,
+  port: number,
+  hostname: string,
+  home: string,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const app = foreignPages(home, { web: options.web, foreignPort: port });
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port, hostname }, (info: AddressInfo) => {
+      resolve({
+        url: `http://${hostname}:${info.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });
     server.once('error', reject);

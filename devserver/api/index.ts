@@ -5,6 +5,7 @@ import { signinRoutes } from './signin';
 import { filmOrderRoutes } from './filmOrder';
 import { startRoutes } from './start';
 import { uploadRoutes } from './upload';
+import { webRoutes } from './web';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -30,4 +31,5 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   signinRoutes,
   uploadRoutes,
   filmOrderRoutes,
+  webRoutes,
 );

@@ -12,7 +12,9 @@ import { ForgetPassword } from '../screens/signin/forgetPassword';
 import { Login } from '../screens/signin/login';
 import { AddFilmViewerScreen } from '../screens/ticket/addFilmViewer';
 import { FilmViewerScreen } from '../screens/ticket/filmViewer';
+import { AbcWeb } from '../web/AbcWeb';
 import { Scanner } from '../web/Scanner';
+import { CommonWeb } from '../web/commonWeb';
 
 type Screen = ComponentType<any>;
 
@@ -37,6 +39,9 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   // Ticket purchase and film orders
   filmViewer: FilmViewerScreen,
   addFilmViewer: AddFilmViewerScreen,
+  // In-app web pages
+  commonWeb: CommonWeb,
+  AbcWeb,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

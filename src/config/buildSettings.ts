@@ -52,8 +52,17 @@ export interface BuildSettings {
   geocoderAK: string;
   userAgreementUrl: string;
   privacyPolicyUrl: string;
-  /** Hosts whose pages get the request token and the privileged bridge messages. */
+  /**
+   * Hosts whose pages get the request token and the privileged bridge messages; an entry
+   * "host:port" trusts only that port of the host.
+   */
   trustedTokenHosts: string[];
+  /** Sentinel prefixes of the in-app web page (texts on domains that do not exist). */
+  homeSentinelUrl: string;
+  /** Ends in "/?url=". */
+  bankSentinelUrl: string;
+  storeSentinelUrl: string;
+  couponSentinelUrl: string;
 }
 
 /** Environment variable of every setting the app reads, in README order. */
@@ -83,13 +92,24 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
+function hostOf(origin: string): string | null {
+  try {
+    return new URL(origin).host || null;
+  } catch {
+    return null;
+  }
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const origin = text(env, STAND_IN_ORIGIN_VAR, STAND_IN_ORIGIN).replace(/\/$/, '');
   const baseUrl = withSlash(text(env, SETTING_VARS.baseUrl, origin + '/'));
   const secret = text(env, SETTING_VARS.clientSecret, STAND_IN_CLIENT_SECRET);
   const ak = text(env, SETTING_VARS.baiduMapAK, 'StandInMapKey0000000000000000000');
   const start = Number(text(env, SETTING_VARS.signStart, '8'));
-  const trusted = text(env, SETTING_VARS.trustedTokenHosts, '127.0.0.1,localhost')
+  // By default only the stand-in's own port: a page the stand-in serves on another port is
+  // somebody else's.
+  const standInHost = hostOf(origin) ?? '127.0.0.1:8080';
+  const trusted = text(env, SETTING_VARS.trustedTokenHosts, standInHost)
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean);
@@ -135,5 +155,9 @@ export function readBuildSettings(env: Env): BuildSettings {
       origin + '/zb_users/upload/html/261.html?time=123',
     ),
     trustedTokenHosts: trusted,
+    homeSentinelUrl: text(env, SETTING_VARS.homeSentinelUrl, 'http://home.standin.invalid'),
+    bankSentinelUrl: text(env, SETTING_VARS.bankSentinelUrl, 'http://bank.standin.invalid/?url='),
+    storeSentinelUrl: text(env, SETTING_VARS.storeSentinelUrl, 'http://store.standin.invalid'),
+    couponSentinelUrl: text(env, SETTING_VARS.couponSentinelUrl, 'http://coupon.standin.invalid'),
   };
 }

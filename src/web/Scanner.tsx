@@ -55,6 +55,7 @@ export function Scanner({ navigation, route }: RootScreenProps<'Scanner'>) {
     mounted.current = true;
     if (isAndroid) askPermission();
     const back = addBackListener(() => {
+      if (!navigation.isFocused()) return false;
       navigation.goBack();
       return true;
     });

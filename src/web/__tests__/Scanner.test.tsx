@@ -37,7 +37,7 @@ const request = permissions.request as jest.Mock;
 const torch = PubFunctions.switchFlashLightStatus as jest.Mock;
 
 function open(readBack: unknown = jest.fn()) {
-  const navigation = { goBack: jest.fn() };
+  const navigation = { goBack: jest.fn(), isFocused: () => true };
   const route = { key: 's', name: 'Scanner', params: { readBack } };
   const view = render(<Scanner navigation={navigation as never} route={route as never} />);
   return { navigation, readBack, ...view };
