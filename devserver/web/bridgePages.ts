@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 
 import type { StandInState } from '../core/state';
 import { escapeHtml } from '../data/news';
+import { htmlDocument } from './pages';
 import type { WebTexts } from '../options';
 
 /**
@@ -50,20 +51,7 @@ button.primary{background:#f4333c;border-color:#f4333c;color:#fff}
 `;
 
 function page(title: string, body: string, script = ''): string {
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-${body}
-${script ? `<script>${script}</script>` : ''}
-</body>
-</html>
-`;
+  return htmlDocument(title, STYLE, body, script);
 }
 
 /** A value inside a page's script: JSON with "<" escaped, so no text can close the script. */

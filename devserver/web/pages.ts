@@ -4,7 +4,8 @@ import { abs } from '../data/rng';
 
 /** HTML pages the app opens in its web view: agreements and news articles. */
 
-function page(title: string, body: string): string {
+/** A mobile HTML page: its title, its style sheet, its body and an optional script. */
+export function htmlDocument(title: string, style: string, body: string, script = ''): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -12,18 +13,24 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{margin:0;padding:16px 18px 32px;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#fff}
-h1{font-size:20px;text-align:center;margin:8px 0 6px}
-h3{font-size:16px;margin:20px 0 8px}
-p{font-size:14px;line-height:1.8;margin:6px 0;text-align:justify}
-.meta{color:#999;font-size:12px;text-align:center}
+${style}
 </style>
 </head>
 <body>
 ${body}
-</body>
+${script ? `<script>${script}</script>\n` : ''}</body>
 </html>
 `;
+}
+
+const ARTICLE_STYLE = `body{margin:0;padding:16px 18px 32px;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#fff}
+h1{font-size:20px;text-align:center;margin:8px 0 6px}
+h3{font-size:16px;margin:20px 0 8px}
+p{font-size:14px;line-height:1.8;margin:6px 0;text-align:justify}
+.meta{color:#999;font-size:12px;text-align:center}`;
+
+function page(title: string, body: string): string {
+  return htmlDocument(title, ARTICLE_STYLE, body);
 }
 
 /** The page of "27.html" or "261.html", or undefined. */

@@ -3,14 +3,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { AppWebViewProps } from './webView.types';
 
-export type {
-  AppWebViewHandle,
-  AppWebViewProps,
-  WebLoadRequest,
-  WebNavigationState,
-  WebPageMessageEvent,
-  WebSource,
-} from './webView.types';
+export type * from './webView.types';
 
 type NativeWebView = {
   injectJavaScript(script: string): void;

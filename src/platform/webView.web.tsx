@@ -1,17 +1,18 @@
-import { createElement, useCallback, useEffect, useId, useImperativeHandle, useRef } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from 'react';
 import { View } from 'react-native';
 
 import { log } from './log';
 import type { AppWebViewProps, WebSource } from './webView.types';
 
-export type {
-  AppWebViewHandle,
-  AppWebViewProps,
-  WebLoadRequest,
-  WebNavigationState,
-  WebPageMessageEvent,
-  WebSource,
-} from './webView.types';
+export type * from './webView.types';
 
 /*
  * Browser stand-in of the web view: an <iframe>. What it can do depends on the origin of the
@@ -107,7 +108,8 @@ export function AppWebView(props: AppWebViewProps) {
   const startSeen = useRef(false);
   const name = 'webview' + useId().replace(/[^\w-]/g, '');
   const post = 'uri' in source && source.method === 'POST' ? source : null;
-  const key = JSON.stringify(source);
+  // An HTML text can be long: its key is made once per source, not on every render.
+  const key = useMemo(() => JSON.stringify(source), [source]);
 
   useEffect(() => {
     current.current = props;

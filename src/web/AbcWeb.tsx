@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../config/Config';
 import { commonStyle } from '../config/commonStyle';
@@ -9,6 +9,7 @@ import { hostOS } from '../platform/hostOS';
 import { log } from '../platform/log';
 import { AppWebView, type WebLoadRequest } from '../platform/webView';
 import { Hud } from '../services/Hud';
+import { PageFailure } from './PageFailure';
 import { webUrl } from './bridge/address';
 import { createLoadOverlay, endsPayment, handoverSource } from './bank/handover';
 
@@ -75,10 +76,11 @@ export function AbcWeb({ navigation, route }: ScreenProps<'AbcWeb'>) {
 
   if (!source) {
     return (
-      <View style={[styles.page, styles.center]} testID="bank-page">
-        <Text style={styles.failTitle}>无法打开支付页面</Text>
-        <Text style={styles.failText}>支付地址有误，请返回后重新支付</Text>
-      </View>
+      <PageFailure
+        title="无法打开支付页面"
+        text="支付地址有误，请返回后重新支付"
+        testID="bank-page"
+      />
     );
   }
   return (
@@ -100,7 +102,4 @@ export function AbcWeb({ navigation, route }: ScreenProps<'AbcWeb'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.white },
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 30 },
-  failTitle: { fontSize: 16, color: commonStyle.textBlockColor },
-  failText: { fontSize: 13, color: commonStyle.textGrayColor, marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../config/Config';
 import { commonStyle } from '../config/commonStyle';
@@ -24,6 +24,7 @@ import { localStore } from '../services/localStore';
 import { createLatest } from '../services/net/latest';
 import { sharedStore } from '../store/shared';
 import { UITool } from '../ui/UITool';
+import { PageFailure } from './PageFailure';
 import { isTrustedAddress, originOf, prepareAddress, webUrl } from './bridge/address';
 import { readMessage, routeMessage, type PageRequest } from './bridge/messages';
 import {
@@ -101,6 +102,15 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
   const ownLoad = useRef(true);
   const alive = useRef(true);
   const [bankAnswers] = useState(createLatest);
+
+  /** Back to the top of this tab's stack, then to the tab. */
+  const toTab = useCallback(
+    (tab: 'First' | 'Third') => {
+      popStackToTop(nav);
+      nav.navigate(tab);
+    },
+    [nav],
+  );
 
   const back = useCallback(() => {
     if (canBack.current) web.current?.goBack();
@@ -231,8 +241,7 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
           nav.navigate('myVoucher');
           return;
         case 'home':
-          popStackToTop(nav);
-          nav.navigate('First');
+          toTab('First');
           return;
         case 'back':
           nav.goBack();
@@ -258,7 +267,7 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
           return;
       }
     },
-    [answer, locate, nav, payThen, sendPage],
+    [answer, locate, nav, payThen, sendPage, toTab],
   );
 
   const onMessage = useCallback(
@@ -284,12 +293,10 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
     (kind: SentinelKind, target: string, asker: Asker) => {
       switch (kind) {
         case 'home':
-          popStackToTop(nav);
-          nav.navigate('First');
+          toTab('First');
           return;
         case 'store':
-          popStackToTop(nav);
-          nav.navigate('Third');
+          toTab('Third');
           return;
         case 'coupon':
           JumpTool.loginNavigate({
@@ -320,7 +327,7 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
         }
       }
     },
-    [bankAnswers, nav, payThen, sendPage],
+    [bankAnswers, nav, payThen, sendPage, toTab],
   );
 
   const onShouldStart = useCallback(
@@ -370,10 +377,7 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
   if (!doUrl) return <View style={styles.page} testID="web-page" />;
   if (html === undefined && !webUrl(address)) {
     return (
-      <View style={[styles.page, styles.center]} testID="web-page">
-        <Text style={styles.failTitle}>无法打开此页面</Text>
-        <Text style={styles.failText}>页面地址有误，请返回后重试</Text>
-      </View>
+      <PageFailure title="无法打开此页面" text="页面地址有误，请返回后重试" testID="web-page" />
     );
   }
   return (
@@ -400,9 +404,6 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.white },
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 30 },
-  failTitle: { fontSize: 16, color: commonStyle.textBlockColor },
-  failText: { fontSize: 13, color: commonStyle.textGrayColor, marginTop: 8 },
   progress: {
     position: 'absolute',
     top: 0,

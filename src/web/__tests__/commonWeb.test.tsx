@@ -138,7 +138,9 @@ describe('the address and what is shown', () => {
     // Server HTML gets no bridge: no script, no messages, no sentinel actions.
     expect(mockView.props!.injectedJavaScript).toBeUndefined();
     expect(mockView.props!.onMessage).toBeUndefined();
-    expect(mockView.props!.onShouldStartLoadWithRequest({ url: settings.homeSentinelUrl })).toBe(false);
+    expect(mockView.props!.onShouldStartLoadWithRequest({ url: settings.homeSentinelUrl })).toBe(
+      false,
+    );
   });
 
   it('shows a page without a token when none is stored, and explains an address it cannot open', async () => {
