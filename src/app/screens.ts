@@ -15,6 +15,10 @@ import { FilmViewerScreen } from '../screens/ticket/filmViewer';
 import { AbcWeb } from '../web/AbcWeb';
 import { Scanner } from '../web/Scanner';
 import { CommonWeb } from '../web/commonWeb';
+import { ActivityScreen } from '../screens/discovery/activity/activity';
+import { ActivityDetailScreen } from '../screens/discovery/activity/activityDetail';
+import { ActivityListScreen } from '../screens/discovery/activity/activityList';
+import { InformationListScreen } from '../screens/discovery/news/informationList';
 
 type Screen = ComponentType<any>;
 
@@ -42,6 +46,11 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   // In-app web pages
   commonWeb: CommonWeb,
   AbcWeb,
+  // Activities and news
+  activity: ActivityScreen,
+  activityDetail: ActivityDetailScreen,
+  activityList: ActivityListScreen,
+  informationList: InformationListScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

@@ -7,7 +7,9 @@ import type { AppRouteName, RouteArgs } from '../../config/routes';
  */
 export interface JumpNavigation {
   navigate<K extends AppRouteName>(...args: RouteArgs<K>): void;
-  push?<K extends AppRouteName>(...args: RouteArgs<K>): void;
+  // Loose on purpose: a stack's own push knows only its stack's routes, so its signature is not
+  // the app-wide one; `pushRoute` forwards the arguments its caller's types checked.
+  push?(...args: never[]): void;
   popToTop?(): void;
   getState?(): { index?: number } | undefined;
 }

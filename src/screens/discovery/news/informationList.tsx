@@ -1,0 +1,90 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+
+import { images } from '../../../assets/images';
+import { Config } from '../../../config/Config';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { NetTool } from '../../../services/NetTool';
+import { RefreshListView } from '../../../ui/RefreshListView';
+import { UITool } from '../../../ui/UITool';
+import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
+
+/** A news row of `getInformationList`. */
+interface NewsItem {
+  informationId: string | number;
+  title?: string;
+  imageUrl?: string;
+  href?: string;
+}
+
+/** The chain's news articles; each opens in the in-app web page. */
+export function InformationListScreen({ navigation }: ScreenProps<'informationList'>) {
+  const [height, setHeight] = useState(0);
+
+  const open = useCallback(
+    (item: NewsItem) => {
+      // Counts the read; the article opens without waiting for the answer.
+      NetTool.getNet({
+        url: Config.url.upLog,
+        params: { informationId: item.informationId },
+        navigation,
+      });
+      navigation.navigate('commonWeb', { url: item.href ?? '', title: '资讯' });
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: NewsItem }) => (
+      <TouchableOpacity
+        activeOpacity={0.85}
+        style={styles.item}
+        onPress={() => open(item)}
+        accessibilityRole="button"
+      >
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <PlaceholderImage
+          style={styles.image}
+          source={item.imageUrl ? { uri: item.imageUrl } : undefined}
+          defaultSource={images['common/default_banner']}
+          resizeMode="stretch"
+        />
+        {UITool.renderLineBottom()}
+      </TouchableOpacity>
+    ),
+    [open],
+  );
+
+  return (
+    <View
+      style={styles.page}
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+    >
+      <RefreshListView<NewsItem>
+        url={Config.url.getInformationList}
+        keyExtractor={(item, i) => `${item.informationId}-${i}`}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          <>
+            {UITool.renderEmptyComponent(
+              images['common/empty_message'],
+              '暂无资讯',
+              height ? { height: height - 80 } : undefined,
+            )}
+          </>
+        }
+        testID="news-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonStyle.white },
+  item: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: commonStyle.white },
+  title: { fontSize: 15, lineHeight: 22, color: commonStyle.textBlockColor },
+  image: { width: '100%', height: 115, borderRadius: 6, marginVertical: 15 },
+});
