@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../../assets/images';
@@ -18,6 +11,7 @@ import { NetTool } from '../../../services/NetTool';
 import type { RootState } from '../../../store';
 import { RefreshList, RefreshState } from '../../../ui/RefreshListView';
 import { UITool } from '../../../ui/UITool';
+import { useListEmpty } from '../listEmpty';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
 
 /** One activity of the list (`getActivityList`, a bare list). */
@@ -43,7 +37,7 @@ function activityRows(data: unknown): ActivityRecord[] | null {
 export function ActivityScreen({ navigation }: ScreenProps<'activity'>) {
   const cityId = useSelector((s: RootState) => s.city.currentCity?.cityId);
   const [list, setList] = useState<ActivityRecord[]>([]);
-  const [height, setHeight] = useState(0);
+  const { onLayout, empty } = useListEmpty('common/empty_search', '暂无活动');
 
   // The API client adds the current city; a new city therefore loads again.
   const fillData = useCallback(() => {
@@ -78,10 +72,7 @@ export function ActivityScreen({ navigation }: ScreenProps<'activity'>) {
   );
 
   return (
-    <View
-      style={styles.page}
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-    >
+    <View style={styles.page} onLayout={onLayout}>
       <RefreshList
         data={list}
         // The loading overlay shows the reload; the list keeps no refresh indicator of its own.
@@ -89,15 +80,7 @@ export function ActivityScreen({ navigation }: ScreenProps<'activity'>) {
         onHeaderRefresh={fillData}
         keyExtractor={(item) => String(item.activityId)}
         renderItem={renderItem}
-        ListEmptyComponent={
-          <>
-            {UITool.renderEmptyComponent(
-              images['common/empty_search'],
-              '暂无活动',
-              height ? { height } : undefined,
-            )}
-          </>
-        }
+        ListEmptyComponent={empty}
         testID="activity-list"
       />
     </View>

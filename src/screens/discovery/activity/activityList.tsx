@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../../assets/images';
@@ -10,7 +10,7 @@ import { JumpTool } from '../../../services/JumpTool';
 import { analytics } from '../../../services/analytics';
 import type { AdItem, RootState } from '../../../store';
 import { RefreshListView } from '../../../ui/RefreshListView';
-import { UITool } from '../../../ui/UITool';
+import { useListEmpty } from '../listEmpty';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
 
 /** The answer of the poster list is the list itself. */
@@ -20,7 +20,7 @@ const posterRows = (data: unknown): AdItem[] =>
 /** The home page's activity posters in full, page by page. */
 export function ActivityListScreen({ navigation }: ScreenProps<'activityList'>) {
   const cityId = useSelector((s: RootState) => s.city.currentCity?.cityId);
-  const [height, setHeight] = useState(0);
+  const { onLayout, empty } = useListEmpty('common/empty_message', '暂无活动');
   const params = useMemo(() => ({ cityId, classification: '1' }), [cityId]);
 
   const open = useCallback(
@@ -51,10 +51,7 @@ export function ActivityListScreen({ navigation }: ScreenProps<'activityList'>) 
   );
 
   return (
-    <View
-      style={styles.page}
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-    >
+    <View style={styles.page} onLayout={onLayout}>
       <RefreshListView<AdItem>
         url={Config.url.getPageList}
         params={params}
@@ -62,15 +59,7 @@ export function ActivityListScreen({ navigation }: ScreenProps<'activityList'>) 
         keyExtractor={(item, i) => `${item.adId ?? 'ad'}-${i}`}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <>
-            {UITool.renderEmptyComponent(
-              images['common/empty_message'],
-              '暂无活动',
-              height ? { height: height - 80 } : undefined,
-            )}
-          </>
-        }
+        ListEmptyComponent={empty}
         testID="activity-posters"
       />
     </View>

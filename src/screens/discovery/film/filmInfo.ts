@@ -1,5 +1,7 @@
 /** How the film detail reads the film record and the report reasons. Pure. */
 
+export { copyTypes } from '../film';
+
 export interface FilmPerson {
   actorName?: string;
   headImg?: string;
@@ -40,15 +42,6 @@ export interface FilmActivity {
 /** The film answer as a record; anything else is no film. */
 export function asFilmInfo(data: unknown): FilmInfo | null {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as FilmInfo) : null;
-}
-
-/** One chip per comma-separated copy type; empty parts make no chip. */
-export function copyTypes(version: unknown): string[] {
-  if (typeof version !== 'string' || version === '') return [];
-  return version
-    .split(',')
-    .map((v) => v.trim())
-    .filter((v) => v !== '');
 }
 
 /** "中国大陆/118分钟/剧情,悬疑". */

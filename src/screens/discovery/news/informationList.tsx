@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../../assets/images';
 import { Config } from '../../../config/Config';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../../config/routes';
 import { NetTool } from '../../../services/NetTool';
 import { RefreshListView } from '../../../ui/RefreshListView';
 import { UITool } from '../../../ui/UITool';
+import { useListEmpty } from '../listEmpty';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
 
 /** A news row of `getInformationList`. */
@@ -20,7 +21,7 @@ interface NewsItem {
 
 /** The chain's news articles; each opens in the in-app web page. */
 export function InformationListScreen({ navigation }: ScreenProps<'informationList'>) {
-  const [height, setHeight] = useState(0);
+  const { onLayout, empty } = useListEmpty('common/empty_message', '暂无资讯');
 
   const open = useCallback(
     (item: NewsItem) => {
@@ -59,23 +60,12 @@ export function InformationListScreen({ navigation }: ScreenProps<'informationLi
   );
 
   return (
-    <View
-      style={styles.page}
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-    >
+    <View style={styles.page} onLayout={onLayout}>
       <RefreshListView<NewsItem>
         url={Config.url.getInformationList}
         keyExtractor={(item, i) => `${item.informationId}-${i}`}
         renderItem={renderItem}
-        ListEmptyComponent={
-          <>
-            {UITool.renderEmptyComponent(
-              images['common/empty_message'],
-              '暂无资讯',
-              height ? { height: height - 80 } : undefined,
-            )}
-          </>
-        }
+        ListEmptyComponent={empty}
         testID="news-list"
       />
     </View>
