@@ -90,7 +90,8 @@ export const ROUTES = [
   ['commonWeb', undefined, 'web'],
   ['zoneList', undefined, 'commerce'],
   ['vipMain', undefined, 'member'],
-  ['select', undefined, 'discovery'],
+  // The home search draws its own search bar.
+  ['select', null, 'discovery'],
   ['rechargeStatus', undefined, 'member'],
   ['OrderStatus', undefined, 'ticket'],
 ] as const satisfies readonly (readonly [RouteName, string | null | undefined, ScreenArea])[];

@@ -18,6 +18,10 @@ import { CommonWeb } from '../web/commonWeb';
 import { ActivityScreen } from '../screens/discovery/activity/activity';
 import { ActivityDetailScreen } from '../screens/discovery/activity/activityDetail';
 import { ActivityListScreen } from '../screens/discovery/activity/activityList';
+import { CommentMovieScreen } from '../screens/discovery/film/CommentMovie';
+import { FilmDetailScreen } from '../screens/discovery/film/FilmDetail';
+import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
+import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 
 type Screen = ComponentType<any>;
@@ -51,6 +55,12 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   activityDetail: ActivityDetailScreen,
   activityList: ActivityListScreen,
   informationList: InformationListScreen,
+  // Film detail, reviews, stills and trailer
+  FilmDetail: FilmDetailScreen,
+  PlanFilmDetail: FilmDetailScreen,
+  CommentMovie: CommentMovieScreen,
+  ImageReview: ImageReviewScreen,
+  PlayVideo: PlayVideoScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

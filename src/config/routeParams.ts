@@ -174,12 +174,6 @@ type GiftPreviewParams = {
 type FilmDetailParams = {
   /** The film, as the server gave its id. */
   filmId: Id;
-  /** Set by the screen: the share action of the header. */
-  right?: () => void;
-  /** Set by the screen: the title shown once the page is scrolled. */
-  filmName?: string;
-  /** Set by the screen: the solid header is shown. */
-  hasBar?: boolean;
 };
 
 type OrderDetailParams = {
@@ -287,10 +281,6 @@ export type RouteParamMap = {
     filmId: Id;
     /** Called once after the review was accepted; reloads the opener's reviews. */
     callBack: () => void;
-    /** Set by the screen: the header's "关闭". */
-    navigatePressLeft?: () => void;
-    /** Set by the screen: the header's "发布". */
-    navigatePressRight?: () => void;
   };
   /** Zoomable viewer of a list of pictures. */
   ImageReview: {

@@ -65,6 +65,11 @@ export interface RefreshListProps<T> extends InnerProps<T>, FooterOptions {
   onFooterRefresh?: () => void;
   /** Receives the inner list (for scrolling by the owner). */
   listRef?: Ref<FlatList<T>>;
+  /**
+   * Where the browser's refresh control goes: above the list header (default), or under it, for
+   * lists whose header is a page of its own (a picture at the very top) and only the rows reload.
+   */
+  pullBarBelowHeader?: boolean;
 }
 
 const DEFAULT_TEXTS = {
@@ -165,6 +170,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     onFooterRefresh,
     listRef,
     ListHeaderComponent,
+    pullBarBelowHeader = false,
     footerRefreshingText,
     footerNoMoreDataText,
     footerFailureText,
@@ -234,15 +240,23 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   );
 
   const refreshing = refreshState === RefreshState.HeaderRefreshing;
-  const headerElement = useMemo(
-    () => (
+  const headerElement = useMemo(() => {
+    const pull = <PullBar refreshing={refreshing} onRefresh={handlers.refresh} />;
+    const header = headerNode(
+      ListHeaderComponent as RefreshListProps<unknown>['ListHeaderComponent'],
+    );
+    return pullBarBelowHeader ? (
       <>
-        <PullBar refreshing={refreshing} onRefresh={handlers.refresh} />
-        {headerNode(ListHeaderComponent as RefreshListProps<unknown>['ListHeaderComponent'])}
+        {header}
+        {pull}
       </>
-    ),
-    [refreshing, handlers, ListHeaderComponent],
-  );
+    ) : (
+      <>
+        {pull}
+        {header}
+      </>
+    );
+  }, [refreshing, handlers, ListHeaderComponent, pullBarBelowHeader]);
 
   return (
     <FlatList<T>

@@ -63,8 +63,11 @@ export function renderLineBottom(style?: StyleProp<ViewStyle>): ReactNode {
   return <View style={[styles.line, style]} pointerEvents="none" />;
 }
 
-/** The header back arrow in a touch area as high as the header. */
-export function renderBack(onPress: () => void): ReactNode {
+/** The header back arrow in a touch area as high as the header; dark headers pass a light one. */
+export function renderBack(
+  onPress: () => void,
+  image: ImageSourcePropType = images['common/back_black'],
+): ReactNode {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -73,7 +76,7 @@ export function renderBack(onPress: () => void): ReactNode {
       accessibilityLabel="返回"
       testID="header-back"
     >
-      <Image source={images['common/back_black']} style={styles.backImage} />
+      <Image source={image} style={styles.backImage} />
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,5 @@
 import { copyTypes, reportReasons, canBuy } from './filmInfo';
-import { playerTime } from './playerTime';
+import { pageCounter, playerTime } from './mediaText';
 import { applyReviewPage, reviewRows } from './reviewPaging';
 import { reviewContent } from './reviewText';
 import { RefreshState } from '../../../ui/refreshList/pagedList';
@@ -78,6 +78,16 @@ describe('player time', () => {
     [undefined, '00:00'],
   ])('%s s reads %s', (s, text) => {
     expect(playerTime(s)).toBe(text);
+  });
+});
+
+describe('still counter', () => {
+  it.each([
+    [2, 5, '3/5'],
+    [0, 1, '1/1'],
+    [-1, 7, '1/7'],
+  ])('position %i of %i reads %s', (i, n, text) => {
+    expect(pageCounter(i, n)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-/** Time texts of the trailer player. Pure. */
+/** Texts of the still viewer and the trailer player. Pure. */
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -11,3 +11,8 @@ export function playerTime(seconds: unknown): string {
 
 /** The length before the player reports one, so the slider has a range to draw. */
 export const UNKNOWN_DURATION = 0.1;
+
+/** The still viewer's counter: the position from 1, "/", the number of pictures (-1 reads 0). */
+export function pageCounter(index: number, count: number): string {
+  return `${Math.max(index, 0) + 1}/${count}`;
+}
