@@ -16,7 +16,14 @@ import { artworkAt } from './web/artwork';
 import { reverseGeocode } from './web/geocoder';
 import { icon, MAX_SIDE, parseColor, picture, SHAPES, type Shape } from './web/images';
 import { bridgePages } from './web/bridgePages';
-import { agreementHtml, fakeApk, newsPageHtml } from './web/pages';
+import { mediaResponse } from './web/media';
+import {
+  activityPageHtml,
+  agreementHtml,
+  fakeApk,
+  filmSharePageHtml,
+  newsPageHtml,
+} from './web/pages';
 import { serveBuild } from './web/static';
 
 export interface StandIn {
@@ -139,6 +146,20 @@ export function createStandIn(
 
   app.get('/zb_users/upload/html/:file', (c) => {
     const html = agreementHtml(c.req.param('file'));
+    return html ? c.html(html) : c.text('Not Found', 404);
+  });
+
+  app.on(['GET', 'HEAD'], '/media/:file', (c) =>
+    mediaResponse(c.req.param('file'), c.req.header('range'), c.req.method),
+  );
+
+  app.get('/pages/activity/:file', (c) => {
+    const html = activityPageHtml(c.req.param('file'), new URL(c.req.url).origin);
+    return html ? c.html(html) : c.text('Not Found', 404);
+  });
+
+  app.get('/pages/share/film/:file', (c) => {
+    const html = filmSharePageHtml(c.req.param('file'), new URL(c.req.url).origin, state.now());
     return html ? c.html(html) : c.text('Not Found', 404);
   });
 

@@ -3,6 +3,7 @@ import { cinemaRoutes } from './cinema';
 import { discoveryRoutes } from './discovery';
 import { signinRoutes } from './signin';
 import { filmOrderRoutes } from './filmOrder';
+import { filmRoutes } from './film';
 import { startRoutes } from './start';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
@@ -29,6 +30,7 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   discoveryRoutes,
   cinemaRoutes,
   signinRoutes,
+  filmRoutes,
   uploadRoutes,
   filmOrderRoutes,
   webRoutes,

@@ -1,8 +1,10 @@
+import { activityById } from '../data/activities';
 import { agreementPages } from '../data/agreements';
+import { filmById, filmRecord, posterPath } from '../data/films';
 import { escapeHtml, newsById, newsHtml } from '../data/news';
 import { abs } from '../data/rng';
 
-/** HTML pages the app opens in its web view: agreements and news articles. */
+/** HTML pages the app opens in its web view: agreements, news, activity and share pages. */
 
 /** A mobile HTML page: its title, its style sheet, its body and an optional script. */
 export function htmlDocument(title: string, style: string, body: string, script = ''): string {
@@ -54,6 +56,38 @@ export function newsPageHtml(file: string, origin: string): string | undefined {
   const item = m ? newsById(m[1]) : undefined;
   if (!item) return undefined;
   return page(item.title, newsHtml(item, abs(origin, item.imagePath)));
+}
+
+/** The page an activity of type 1 opens with "立即参与". */
+export function activityPageHtml(file: string, origin: string): string | undefined {
+  const m = /^(\d+)\.html$/.exec(file);
+  const a = m ? activityById(m[1]) : undefined;
+  if (!a) return undefined;
+  const body = [
+    `<img src="${escapeHtml(abs(origin, a.imagePath))}" style="width:100%;border-radius:8px" alt="">`,
+    `<h1>${escapeHtml(a.activityName)}</h1>`,
+    `<p class="meta">${escapeHtml(a.objects)} · ${escapeHtml(a.actTime)}</p>`,
+    `<h3>活动流程</h3>`,
+    ...a.process.split('\n').map((p) => `<p>${escapeHtml(p)}</p>`),
+    `<h3>活动规则</h3>`,
+    ...a.rule.split('\n').map((p) => `<p>${escapeHtml(p)}</p>`),
+  ].join('\n');
+  return page(a.activityName, body);
+}
+
+/** The page a shared film leads to. */
+export function filmSharePageHtml(file: string, origin: string, now: number): string | undefined {
+  const m = /^(\d+)\.html$/.exec(file);
+  const seed = m ? filmById(m[1]) : undefined;
+  if (!seed) return undefined;
+  const film = filmRecord(seed, now, origin);
+  const body = [
+    `<img src="${escapeHtml(abs(origin, posterPath(seed.filmId)))}" style="display:block;width:60%;margin:0 auto;border-radius:8px" alt="">`,
+    `<h1>${escapeHtml(seed.filmName)}</h1>`,
+    `<p class="meta">${escapeHtml(film.publishDate)} 上映 · ${escapeHtml(seed.genres.join(' / '))}</p>`,
+    `<p>${escapeHtml(seed.simpleWord)}</p>`,
+  ].join('\n');
+  return page(seed.filmName, body);
 }
 
 /** A small stand-in package for the update download: a zip header and some filler. */
