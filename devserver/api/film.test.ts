@@ -99,7 +99,10 @@ describe('film detail and search', () => {
     expect(r.data.trailer).toMatch(/\/media\/trailer\.mp4$/);
     expect(r.data.planCount).toBeGreaterThan(0);
     // A city none of whose cinemas plays the film has nothing on sale.
-    const there = await c.call('api/film/getFilmInfo', { filmId: films[0].filmId, cityId: BEIJING });
+    const there = await c.call('api/film/getFilmInfo', {
+      filmId: films[0].filmId,
+      cityId: BEIJING,
+    });
     expect(there.data.planCount).toBe(0);
     const coming = films.find((f) => f.releaseOffsetDays > 0 && f.preSaleFlag !== '1')!;
     expect((await c.call('api/film/getFilmInfo', { filmId: coming.filmId })).data.planCount).toBe(
