@@ -22,6 +22,7 @@ import { CommentMovieScreen } from '../screens/discovery/film/CommentMovie';
 import { FilmDetailScreen } from '../screens/discovery/film/FilmDetail';
 import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
+import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 
 type Screen = ComponentType<any>;
@@ -61,6 +62,8 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   CommentMovie: CommentMovieScreen,
   ImageReview: ImageReviewScreen,
   PlayVideo: PlayVideoScreen,
+  // All films
+  allFilm: AllFilmScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

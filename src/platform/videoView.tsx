@@ -9,6 +9,7 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { log } from './log';
+import { enterVideoFullscreen, exitVideoFullscreen } from './videoFullscreen';
 
 export interface PlayerViewHandle {
   /** Moves the position to `seconds`. */
@@ -134,9 +135,8 @@ function safely(fn: () => void) {
 }
 
 function fullscreen(view: VideoView | null, on: boolean) {
-  if (!view) return;
   try {
-    const p = on ? view.enterFullscreen() : view.exitFullscreen();
+    const p = on ? enterVideoFullscreen(view) : exitVideoFullscreen(view);
     // Refused (no tap in a browser, nothing to leave): the in-page player stays as it is.
     Promise.resolve(p).catch((e: unknown) => log.debug('video', 'full screen refused', String(e)));
   } catch (e) {
