@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, openAppSignedIn, pageErrors, resetStandIn } from './support';
+
+type Host = {
+  jump: {
+    navigate(name: string, params?: object): void;
+    current(): { name: string; params: Record<string, unknown> | null } | null;
+  };
+};
+
+const current = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __host: Host }).__host.jump.current());
+
+async function requests(page: Page, path: string) {
+  const res = await page.request.get(`/__control/log?path=${path}`);
+  return ((await res.json()) as { entries: { params: Record<string, string>; status: unknown }[] })
+    .entries;
+}
+
+const FLASH = '限时秒杀 9.9元抢电影票';
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('an activity counts down to its start, turns itself to running and its join opens the target', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await openAppSignedIn(page);
+  await page.getByRole('tab', { name: '活动' }).click();
+  await page.getByText(FLASH).click();
+
+  const countdown = page.getByTestId('activity-countdown');
+  await expect(countdown).toContainText('后开始');
+  const join = page.getByTestId('activity-join');
+  await expect(join).toHaveText('等待开始');
+  await join.click({ force: true });
+  expect((await current(page))?.name).toBe('activityDetail');
+
+  // At zero the page asks again by itself and the server now says it runs.
+  await expect(join).toHaveText('立即参与', { timeout: 10_000 });
+  await expect(countdown).toContainText('后结束');
+  await expect(countdown).toContainText('02');
+  const asked = await requests(page, 'api/activity/getActivityInfo');
+  expect(asked.length).toBeGreaterThanOrEqual(2);
+  expect(asked.length).toBeLessThanOrEqual(3);
+
+  await join.click();
+  await expect.poll(async () => (await current(page))?.name).toBe('commonWeb');
+  expect((await current(page))?.params).toMatchObject({
+    title: '活动',
+    url: expect.stringMatching(/\/pages\/activity\/6000\.html$/),
+  });
+  expect(errors).toEqual([]);
+});
+
+test('a guest pressing an activity is asked to sign in', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '活动' }).click();
+  await page.getByText(FLASH).click();
+  await expect.poll(async () => (await current(page))?.name).toBe('login');
+  expect((await current(page))?.params).toMatchObject({ origin: 'user' });
+});
+
+test('a news article is counted as read and opens in the web page', async ({ page }) => {
+  const errors = pageErrors(page);
+  await openApp(page);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  // A failed read count still opens the article.
+  await page.request.post('/__control/inject', {
+    data: { path: 'api/information/upLog', count: 1, httpStatus: 500 },
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __host: Host }).__host.jump.navigate('informationList'),
+  );
+  await page.getByText('《长河孤帆》定档暑期，终极预告海报双发').click();
+  await expect.poll(async () => (await current(page))?.name).toBe('commonWeb');
+  expect((await current(page))?.params).toMatchObject({
+    title: '资讯',
+    url: expect.stringMatching(/\/pages\/news\/\d+\.html$/),
+  });
+  expect((await requests(page, 'api/information/upLog')).length).toBe(1);
+  expect(errors).toEqual([]);
+});
