@@ -19,7 +19,7 @@ test('the tabs follow the server menu and each shows its first screen', async ({
   for (const [label, first] of [
     ['影院', 'cinema-list'],
     ['商城', 'route-mall'],
-    ['活动', 'route-activity'],
+    ['活动', 'activity-list'],
     ['我的', 'route-Home'],
     ['首页', 'route-Main'],
   ]) {
@@ -37,9 +37,9 @@ test('a route opened from a tab hides the tab bar; the back key returns to the t
   await page.evaluate(() =>
     (
       window as unknown as { __host: { jump: { navigate(n: string, p?: object): void } } }
-    ).__host.jump.navigate('FilmDetail', { filmId: 'f1' }),
+    ).__host.jump.navigate('FilmDetail', { filmId: '3101' }),
   );
-  await expect(page.getByTestId('route-FilmDetail')).toBeVisible();
+  await expect(page.getByTestId('film-reviews')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   // The default header is the shared header size: styleHeight(), 50 in the browser.
   expect((await page.getByTestId('route-FilmDetail').boundingBox())?.y).toBe(50);

@@ -144,7 +144,7 @@ test('a tap on the jump button closes the card, logs the click and follows the j
   const card = page.getByTestId('popup-3003');
   await card.getByText('开通电影卡').click();
   await expect(card).toHaveCount(0);
-  await expect(page.getByTestId('route-informationList')).toBeVisible();
+  await expect(page.getByTestId('news-list')).toBeVisible();
   await expect
     .poll(async () => (await adLog(page)).slice(before))
     .toEqual([expect.objectContaining({ adId: '3003', operatorType: '1' })]);
