@@ -24,6 +24,7 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
+import { SelectScreen } from '../screens/discovery/search/select';
 
 type Screen = ComponentType<any>;
 
@@ -64,6 +65,8 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   PlayVideo: PlayVideoScreen,
   // All films
   allFilm: AllFilmScreen,
+  // Home search
+  select: SelectScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { commonStyle } from '../../config/commonStyle';
-import { frameless } from './fieldStyle';
+import { frameless } from '../../ui/fieldStyle';
 import { CODE_LENGTH, codeInput, codeLinkText } from './smsCode';
 
 export interface CodePanelProps {

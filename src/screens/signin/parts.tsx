@@ -15,7 +15,7 @@ import { images } from '../../assets/images';
 import { commonStyle } from '../../config/commonStyle';
 import { IconFont } from '../../ui/IconFont';
 import type { IconName } from '../../ui/iconMap';
-import { frameless } from './fieldStyle';
+import { frameless } from '../../ui/fieldStyle';
 
 export interface InputRowProps {
   icon?: IconName;

@@ -12,6 +12,7 @@ import {
 
 import { images } from '../../assets/images';
 import { commonStyle } from '../../config/commonStyle';
+import { frameless } from '../fieldStyle';
 
 export interface SearchBarProps {
   placeholder?: string;
@@ -25,6 +26,8 @@ export interface SearchBarProps {
   showCityLocation?: boolean;
   whiteStyle?: boolean;
   showCancel?: boolean;
+  /** The field takes the focus when the bar appears. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -40,6 +43,7 @@ export const SearchBar = memo(function SearchBar({
   showCityLocation = true,
   whiteStyle = false,
   showCancel = true,
+  autoFocus = false,
   testID,
 }: SearchBarProps) {
   const input = useRef<TextInput>(null);
@@ -78,8 +82,9 @@ export const SearchBar = memo(function SearchBar({
           onChangeText={change}
           onFocus={() => setShowClear(true)}
           placeholder={placeholder}
+          autoFocus={autoFocus}
           placeholderTextColor="#999999"
-          style={styles.input}
+          style={[styles.input, frameless]}
           returnKeyType="search"
           underlineColorAndroid="transparent"
         />
