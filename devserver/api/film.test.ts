@@ -1,6 +1,6 @@
 import { createStandIn } from '../app';
 import { activities, FLASH_STARTS_IN_MS } from '../data/activities';
-import { cinemasOfCity } from '../data/cinemas';
+import { cinemasOfCity, filmPlaysAt } from '../data/cinemas';
 import { cities } from '../data/cities';
 import { films } from '../data/films';
 import { members } from '../data/members';
@@ -99,9 +99,16 @@ describe('film detail and search', () => {
     expect(r.data.trailer).toMatch(/\/media\/trailer\.mp4$/);
     expect(r.data.planCount).toBeGreaterThan(0);
     // A city none of whose cinemas plays the film has nothing on sale.
+    const hot = films.filter((f) => f.releaseOffsetDays <= 0);
+    const pair = cities
+      .flatMap((city) => hot.map((film) => ({ city, film })))
+      .find(
+        ({ city, film }) => !cinemasOfCity(city.cityId).some((x) => filmPlaysAt(film.filmCode, x)),
+      );
+    expect(pair).toBeDefined();
     const there = await c.call('api/film/getFilmInfo', {
-      filmId: films[0].filmId,
-      cityId: BEIJING,
+      filmId: pair!.film.filmId,
+      cityId: pair!.city.cityId,
     });
     expect(there.data.planCount).toBe(0);
     const coming = films.find((f) => f.releaseOffsetDays > 0 && f.preSaleFlag !== '1')!;

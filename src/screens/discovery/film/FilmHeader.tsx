@@ -199,7 +199,7 @@ function CoverBlock({ info, onTrailer }: { info: FilmInfo; onTrailer: () => void
  * The synopsis, folded to three lines once, on the first layout taller than the fold height;
  * the empty text laid out before the film arrives does not use that decision up.
  */
-function Synopsis({ text }: { text: string }) {
+export function Synopsis({ text }: { text: string }) {
   const [fold, setFold] = useState({ showAll: true, enoughHei: false, isFirst: true });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
@@ -221,11 +221,16 @@ function Synopsis({ text }: { text: string }) {
           style={styles.synopsis}
           numberOfLines={fold.showAll ? undefined : 3}
           onLayout={fold.isFirst ? onLayout : undefined}
+          testID="film-synopsis-text"
         >
           {text}
         </Text>
         {fold.enoughHei && !fold.showAll ? (
-          <Image source={images['common/icon_jiantou_bottom']} style={styles.unfold} />
+          <Image
+            source={images['common/icon_jiantou_bottom']}
+            style={styles.unfold}
+            testID="film-unfold"
+          />
         ) : null}
       </TouchableOpacity>
     </View>
