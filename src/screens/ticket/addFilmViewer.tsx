@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ask } from './order/ask';
-import { frameless } from '../signin/fieldStyle';
+import { frameless } from '../../ui/fieldStyle';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
