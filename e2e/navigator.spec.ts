@@ -37,12 +37,12 @@ test('a route opened from a tab hides the tab bar; the back key returns to the t
   await page.evaluate(() =>
     (
       window as unknown as { __host: { jump: { navigate(n: string, p?: object): void } } }
-    ).__host.jump.navigate('FilmDetail', { filmId: '3101' }),
+    ).__host.jump.navigate('CommentMovie', { filmId: '3101', callBack: () => {} }),
   );
-  await expect(page.getByTestId('film-reviews')).toBeVisible();
+  await expect(page.getByTestId('comment-movie')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   // The default header is the shared header size: styleHeight(), 50 in the browser.
-  expect((await page.getByTestId('route-FilmDetail').boundingBox())?.y).toBe(50);
+  expect((await page.getByTestId('comment-movie').boundingBox())?.y).toBe(50);
   await pressBack(page);
   await expect(page.getByTestId('route-Main')).toBeVisible();
   await expect(page.getByRole('tab').first()).toBeVisible();

@@ -55,7 +55,7 @@ export function CommentMovieScreen({ navigation, route }: ScreenProps<'CommentMo
   }, [navigation, publish]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="comment-movie">
       <View style={styles.area}>
         <TextInput
           value={inputText}
