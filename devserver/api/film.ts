@@ -2,7 +2,7 @@ import { fail, ok, Status, type ApiContext, type ApiRoutes } from '../core/envel
 import type { StandInState } from '../core/state';
 import { cinemasOfCity, filmPlaysAt } from '../data/cinemas';
 import { filmById, filmInfo, filmRecord, films, isOnShow, type FilmSeed } from '../data/films';
-import { avatarPath, memberById } from '../data/members';
+import { memberById } from '../data/members';
 import { serverTime } from '../data/news';
 import {
   activitiesOfFilm,
@@ -69,7 +69,7 @@ function reviewRows(film: FilmSeed, ctx: ApiContext) {
     });
   const seeded = reviewsOfFilm(film.filmId).map((r: ReviewSeed) => ({
     reviewId: r.reviewId,
-    headImg: abs(ctx.origin, avatarPath(r.reviewerId)),
+    headImg: abs(ctx.origin, `/art/reviewer/${r.reviewerId}.svg`),
     mobile: r.reviewer,
     content: r.content,
     createTime: serverTime(new Date(now - r.minutesAgo * 60000)),

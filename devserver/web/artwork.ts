@@ -1,5 +1,6 @@
 import { bannerByName, filmOfBanner, type BannerDecor, type BannerSeed } from '../data/banners';
 import { daysFrom } from '../data/dates';
+import { reviewerSex } from '../data/reviews';
 import { filmById, personById, publishDateOf, type FilmSeed } from '../data/films';
 import { memberById } from '../data/members';
 import { seeded } from '../data/rng';
@@ -29,6 +30,7 @@ import {
  *   /art/still/<filmId>/<n>.svg     960 × 540, n from 1 to the film's still count
  *   /art/actor/<personId>.svg       300 × 300
  *   /art/avatar/<memberId>.svg      200 × 200
+ *   /art/reviewer/<reviewerId>.svg  200 × 200
  *   /art/banner/<name>.svg          750 × 300 (campaigns, and film-<filmId>)
  *   /art/goods/<kind>.svg           400 × 400
  *   /art/pay/<type>.svg             120 × 120 (pay-way icons)
@@ -467,6 +469,9 @@ export function artworkAt(pathname: string, now: number): string | undefined {
     }
     case 'avatar':
       return numeric ? avatarSvg(Number(name)) : undefined;
+    case 'reviewer':
+      // A seeded reviewer who is no member: a portrait without an initial.
+      return numeric ? portraitSvg('', reviewerSex(Number(name)), Number(name), AVATAR) : undefined;
     case 'banner': {
       const film = filmOfBanner(name);
       if (film) return filmBannerSvg(film, now);
