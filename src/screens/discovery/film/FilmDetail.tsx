@@ -5,6 +5,8 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type ImageSourcePropType,
+  type ImageStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -336,35 +338,46 @@ export function FilmDetailScreen({ navigation, route }: ScreenProps<'FilmDetail'
         ]}
         testID={hasBar ? 'film-bar-solid' : 'film-bar-clear'}
       >
-        <TouchableOpacity
+        <BarButton
+          label="返回"
+          image={images[hasBar ? 'common/back_black' : 'common/back_white']}
+          imageStyle={styles.back}
           onPress={() => navigation.goBack()}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
           testID="film-back"
-        >
-          <Image
-            source={images[hasBar ? 'common/back_black' : 'common/back_white']}
-            style={styles.back}
-          />
-        </TouchableOpacity>
+        />
         <Text style={styles.barTitle} numberOfLines={1}>
           {hasBar ? info.filmName : ''}
         </Text>
-        <TouchableOpacity
+        <BarButton
+          label="分享"
+          image={images[hasBar ? 'common/share_black' : 'common/share_white']}
+          imageStyle={styles.shareIcon}
           onPress={share}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
           testID="film-share"
-        >
-          <Image
-            source={images[hasBar ? 'common/share_black' : 'common/share_white']}
-            style={styles.shareIcon}
-          />
-        </TouchableOpacity>
+        />
       </View>
     </View>
+  );
+}
+
+/** A picture button of the self-drawn header bar. */
+function BarButton(props: {
+  label: string;
+  image: ImageSourcePropType;
+  imageStyle: ImageStyle;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      onPress={props.onPress}
+      style={styles.barButton}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <Image source={props.image} style={props.imageStyle} />
+    </TouchableOpacity>
   );
 }
 
