@@ -25,11 +25,10 @@ export function ImageReviewScreen({ navigation, route }: ScreenProps<'ImageRevie
   const [urls] = useState<string[]>(() =>
     Array.isArray(params?.imgs) ? params.imgs.filter((u) => typeof u === 'string') : [],
   );
-  const [first] = useState(() => {
+  const [index, setIndex] = useState(() => {
     const i = Math.floor(Number(params?.index));
     return Number.isFinite(i) && i >= 0 && i < urls.length ? i : 0;
   });
-  const [index, setIndex] = useState(first);
   const [zoomed, setZoomed] = useState(false);
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
@@ -88,7 +87,8 @@ export function ImageReviewScreen({ navigation, route }: ScreenProps<'ImageRevie
             horizontal
             pagingEnabled
             scrollEnabled={!zoomed}
-            initialScrollIndex={first}
+            // Read at mount only: a new width makes a new list, which opens where the member was.
+            initialScrollIndex={index}
             getItemLayout={getItemLayout}
             keyExtractor={(u, i) => `${i}-${u}`}
             renderItem={renderItem}
