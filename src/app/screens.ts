@@ -12,6 +12,8 @@ import { ForgetPassword } from '../screens/signin/forgetPassword';
 import { Login } from '../screens/signin/login';
 import { AddFilmViewerScreen } from '../screens/ticket/addFilmViewer';
 import { FilmViewerScreen } from '../screens/ticket/filmViewer';
+import { Plan } from '../screens/ticket/Plan';
+import { SeatView } from '../screens/ticket/SeatView';
 import { AbcWeb } from '../web/AbcWeb';
 import { Scanner } from '../web/Scanner';
 import { CommonWeb } from '../web/commonWeb';
@@ -47,6 +49,8 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   CinemaDetail,
   City,
   // Ticket purchase and film orders
+  Plan,
+  SeatView,
   filmViewer: FilmViewerScreen,
   addFilmViewer: AddFilmViewerScreen,
   // In-app web pages

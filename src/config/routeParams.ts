@@ -356,8 +356,8 @@ export type RouteParamMap = {
 
   /** A cinema's showtimes. */
   Plan: {
-    /** The cinema, already made the current cinema by the opener. */
-    cinemaId: Id;
+    /** The cinema, already made the current cinema by the opener; without it nothing loads. */
+    cinemaId?: Id;
     /** The film to show first. */
     filmCode?: string;
     /** The day to show first, "yyyy-MM-dd". */
