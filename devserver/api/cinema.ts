@@ -17,6 +17,7 @@ import {
   type CinemaSeed,
 } from '../data/cinemas';
 import { allCities, cities, cityById, cityRecords, listingById } from '../data/cities';
+import { cinemaFilmDays } from './ticket';
 
 /** Cities, the cinema list with its districts and filters, collections and one cinema's data. */
 
@@ -155,6 +156,8 @@ export const cinemaRoutes: ApiRoutes = {
   },
 
   'api/plan/cinemaPlanDate': ({ params, state }) => {
+    // The showtimes screen asks for one cinema's days; the cinema list for the city's.
+    if (params.cinemaId && !params.noCinemaId) return cinemaFilmDays(params, state.now());
     const s = scope(params);
     if ('error' in s) return s.error;
     if (!params.filmCode) return ok([]);

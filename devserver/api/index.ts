@@ -5,6 +5,7 @@ import { signinRoutes } from './signin';
 import { filmOrderRoutes } from './filmOrder';
 import { filmRoutes } from './film';
 import { startRoutes } from './start';
+import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 
@@ -31,6 +32,7 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   cinemaRoutes,
   signinRoutes,
   filmRoutes,
+  ticketRoutes,
   uploadRoutes,
   filmOrderRoutes,
   webRoutes,

@@ -49,7 +49,8 @@ export interface ZoomPanViewProps {
 
 const SETTLE_MS = 220;
 const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_DIST = 30;
+// Close enough to be one spot tapped twice, not two neighbouring seats.
+const DOUBLE_TAP_DIST = 12;
 /** Wheel travel that doubles the scale. */
 const WHEEL_PER_DOUBLING = 360;
 

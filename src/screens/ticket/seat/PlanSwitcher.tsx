@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   itemCurrent: { borderColor: commonStyle.themeColor, backgroundColor: '#fff6f6' },
-  itemText: { fontSize: 12, color: commonStyle.textBlockColor, marginBottom: 3 },
+  itemText: { fontSize: 9, color: commonStyle.textBlockColor, marginBottom: 3 },
+  itemTime: { fontSize: 12, fontWeight: 'bold' },
   currentText: { color: commonStyle.themeColor },
 });

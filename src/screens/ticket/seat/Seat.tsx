@@ -13,7 +13,7 @@ import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-
 import { images, type ImageName } from '../../../assets/images';
 import { Hud } from '../../../services/Hud';
 import type { SeatArea, SeatRecord } from '../records';
-import { limitOf, seatIcon, seatName, tapSeat } from './seatChoice';
+import { isCouple, limitOf, seatIcon, seatName, tapSeat } from './seatChoice';
 import { SEAT_MARGIN } from './seatLayout';
 
 export { SEAT_MARGIN } from './seatLayout';
@@ -128,7 +128,7 @@ const SeatRow = memo(function SeatRow({
           <SeatCell
             key={j}
             icon={icon}
-            label={icon && seat ? seatName(seat) : undefined}
+            label={icon && seat ? seatLabel(seat, icon) : undefined}
             styles={styles}
           />
         );
@@ -136,6 +136,20 @@ const SeatRow = memo(function SeatRow({
     </View>
   );
 });
+
+/** What a screen reader (and a test) hears for a seat: its name, kind and state. */
+function seatLabel(seat: SeatRecord, icon: ImageName): string {
+  const couple = isCouple(seat) ? ' 情侣座' : '';
+  const state =
+    Number(seat.seatState) === 1
+      ? ' 已选'
+      : icon === 'plan/seat_broken'
+        ? ' 已售'
+        : Number(seat.seatState) === 0
+          ? ''
+          : ' 不可选';
+  return `${seatName(seat)}${couple}${state}`;
+}
 
 const SeatCell = memo(function SeatCell({
   icon,

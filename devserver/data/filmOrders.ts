@@ -1,0 +1,164 @@
+import type { StandInState } from '../core/state';
+import type { PlanSeed } from './plans';
+
+/**
+ * Film orders of the current run. A seat lock creates one, unpaid, holding its seats until the
+ * lock runs out; a release cancels it. Kept in `state.slot`, so a reset forgets them all.
+ */
+
+/** How long a seat lock holds. */
+export const LOCK_MS = 15 * 60000;
+
+export interface FilmOrderSeat {
+  seatNo: string;
+  seatPieceNo: string;
+  seatPieceName: string;
+  seatRow: string;
+  seatCol: string;
+  /** Decimal texts with two places. */
+  salePrice: string;
+  ticketPrice: string;
+}
+
+export type FilmOrderStatus = 'unpaid' | 'cancelled';
+
+export interface FilmOrder {
+  orderId: string;
+  orderNo: string;
+  memberId: number;
+  planKey: string;
+  activityId?: string;
+  seats: FilmOrderSeat[];
+  ticketNum: number;
+  /** The tickets' total, a two-place decimal text. */
+  salePrice: string;
+  lockMobile: string;
+  createdAt: number;
+  /** ms; an unpaid order past it no longer holds its seats. */
+  lockExpiresAt: number;
+  status: FilmOrderStatus;
+}
+
+interface Book {
+  nextId: number;
+  orders: Map<string, FilmOrder>;
+}
+
+function book(state: StandInState): Book {
+  return state.slot<Book>('filmOrders', () => ({ nextId: 1, orders: new Map() }));
+}
+
+const cents = (text: string) => Math.round(Number(text) * 100);
+
+export interface NewFilmOrder {
+  /** The `memberId` of the signed-in member. */
+  member: number;
+  plan: PlanSeed;
+  seats: FilmOrderSeat[];
+  lockMobile?: string;
+  activityId?: string;
+}
+
+/** Locks the seats in a new unpaid order. The caller has checked that they are free. */
+export function createFilmOrder(state: StandInState, order: NewFilmOrder): FilmOrder {
+  const b = book(state);
+  const now = state.now();
+  const n = b.nextId++;
+  const total = order.seats.reduce((sum, s) => sum + cents(s.salePrice), 0);
+  const created: FilmOrder = {
+    orderId: `FO${String(n).padStart(6, '0')}`,
+    orderNo: `${order.plan.sDate.replace(/-/g, '')}${String(order.plan.cinema.cinemaId)}${String(n).padStart(5, '0')}`,
+    memberId: order.member,
+    planKey: order.plan.planKey,
+    activityId: order.activityId || undefined,
+    seats: order.seats,
+    ticketNum: order.seats.length,
+    salePrice: (total / 100).toFixed(2),
+    lockMobile: order.lockMobile ?? '',
+    createdAt: now,
+    lockExpiresAt: now + LOCK_MS,
+    status: 'unpaid',
+  };
+  b.orders.set(created.orderId, created);
+  return created;
+}
+
+export function filmOrderById(
+  state: StandInState,
+  orderId: string | undefined,
+): FilmOrder | undefined {
+  return orderId ? book(state).orders.get(orderId) : undefined;
+}
+
+/** Whether the order still holds its seats. */
+export function holdsSeats(order: FilmOrder, now: number): boolean {
+  return order.status === 'unpaid' && now < order.lockExpiresAt;
+}
+
+/** The member's unpaid order whose lock still holds, if any. */
+export function pendingOrderOf(state: StandInState, memberId: number): FilmOrder | undefined {
+  const now = state.now();
+  for (const o of book(state).orders.values()) {
+    if (o.memberId === memberId && holdsSeats(o, now)) return o;
+  }
+  return undefined;
+}
+
+/** The seats of a showtime held by orders, by seat number, with the member holding each. */
+export function heldSeats(state: StandInState, planKey: string): Map<string, number> {
+  const now = state.now();
+  const out = new Map<string, number>();
+  for (const o of book(state).orders.values()) {
+    if (o.planKey !== planKey || !holdsSeats(o, now)) continue;
+    for (const s of o.seats) out.set(s.seatNo, o.memberId);
+  }
+  return out;
+}
+
+/** Releases the order's seats. */
+export function cancelFilmOrder(order: FilmOrder): void {
+  order.status = 'cancelled';
+}
+
+/** Seconds left on the lock, never below 0. */
+export function lockSecondsLeft(order: FilmOrder, now: number): number {
+  return Math.max(0, Math.floor((order.lockExpiresAt - now) / 1000));
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment, China time. */
+function chinaDateTime(ms: number): string {
+  const t = new Date(ms + 8 * 3600000);
+  return (
+    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
+    `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
+  );
+}
+
+/** The order as the order answers carry it (`FilmOrderInfo`); the confirmation adds the rest. */
+export function filmOrderInfo(order: FilmOrder, plan: PlanSeed, now: number) {
+  return {
+    orderId: order.orderId,
+    orderNo: order.orderNo,
+    orderTime: chinaDateTime(order.createdAt),
+    activityId: order.activityId ?? '',
+    filmName: plan.film.filmName,
+    copyType: `${plan.copyLanguage}${plan.copyType}`,
+    cinemaName: plan.cinema.cinemaName,
+    hallName: plan.hall.hallName,
+    sDate: plan.sDate,
+    sTime: plan.sTime,
+    eTime: plan.eTime,
+    seatDescribe: order.seats.map((s) => `${s.seatRow}排${s.seatCol}座`).join(' '),
+    showStatus: 0,
+    orderStatus: '0',
+    autoTime: lockSecondsLeft(order, now),
+    salePrice: order.salePrice,
+    singleSalePrice: order.seats[0]?.salePrice ?? '0.00',
+    ticketNum: order.ticketNum,
+    seatList: order.seats.map((s) => ({ seatNo: s.seatNo, salePrice: s.salePrice })),
+    discountList: [],
+    lockMobile: order.lockMobile,
+  };
+}
