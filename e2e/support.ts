@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { expect, type Page } from '@playwright/test';
 import { persistStore } from 'redux-persist';
 
+import { signedQuery } from '../devserver/testkit';
 import { creators, rootReducer, type UserInfo } from '../src/store';
 import { persisted } from '../src/store/persistence';
 
@@ -146,4 +147,63 @@ export function pressBack(page: Page) {
   return page.evaluate(() =>
     (window as unknown as { __host: { pressBack(): boolean } }).__host.pressBack(),
   );
+}
+
+/** Opens a route from the page, as a jump would. */
+export function navigateTo(page: Page, name: string, params?: object) {
+  return page.evaluate(
+    ([n, p]) =>
+      (
+        window as unknown as { __host: { jump: { navigate(n: string, p?: object): void } } }
+      ).__host.jump.navigate(n as string, p as object | undefined),
+    [name, params] as const,
+  );
+}
+
+/** The route on screen, as the navigator has it. */
+export function currentRoute(page: Page) {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        __host: { jump: { current(): { name: string; params: Record<string, unknown> | null } } };
+      }
+    ).__host.jump.current(),
+  );
+}
+
+/** The stand-in's request log of one path. */
+export async function standInLog(page: Page, path: string) {
+  const res = await page.request.get(`/__control/log?path=${encodeURIComponent(path)}`);
+  expect(res.ok()).toBeTruthy();
+  return (
+    (await res.json()) as {
+      entries: { path: string; params: Record<string, string>; status: string | number | null }[];
+    }
+  ).entries;
+}
+
+/**
+ * A signed API request to the stand-in as another install would send it (the second member of
+ * a test, say), with the build's default client secret.
+ */
+export async function apiAs(
+  page: Page,
+  tokenId: string,
+  path: string,
+  params: Record<string, string | number> = {},
+) {
+  const query = signedQuery(
+    {
+      ...params,
+      tokenId,
+      account: 'wend_korAndroid',
+      deviceType: 'android',
+      requestTime: '2024-06-01 10:00:00',
+    },
+    process.env.EXPO_PUBLIC_CLIENT_SECRET || '0123456789ABCDEF',
+    Number(process.env.EXPO_PUBLIC_SIGN_START || 8),
+  );
+  const res = await page.request.get(`/${path}?${query}`);
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()) as { status: string; data: any; content: string };
 }

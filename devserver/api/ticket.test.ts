@@ -257,7 +257,14 @@ describe('seat maps and the seat lock', () => {
     expect(pending.data.salePrice).toMatch(/^\d+\.\d\d$/);
   });
 
-  it.each([
+  type Way = {
+    signedOut?: boolean;
+    couple?: 'half';
+    many?: boolean;
+    seatList?: string;
+    lockMobile?: string;
+  };
+  it.each<[string, Way, string]>([
     ['a signed-out install', { signedOut: true }, '10005'],
     ['half a couple seat', { couple: 'half' }, '40001'],
     ['more seats than the showtime allows', { many: true }, '40001'],

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -44,6 +45,9 @@ import { FilmBlock, Legend, ScreenArc, SeatPanel, SynopsisBar } from './seat/Sea
 
 type Id = string | number;
 
+/** Below this the screen scrolls instead of squeezing the map. */
+const MIN_AREA_HEIGHT = 220;
+
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** A seat map as the screen can draw it, or null when the answer is no record. */
@@ -79,6 +83,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const [userPhone, setUserPhone] = useState(typeof mobile === 'string' ? mobile : '');
   const [area, setArea] = useState({ width: Config.SCREEN_WIDTH, height: DEFAULT_AREA_HEIGHT });
   const [loads, setLoads] = useState(0);
+  const [page, setPage] = useState({ viewport: 0, content: 0 });
 
   const seatRef = useRef<SeatHandle>(null);
   const transform = useZoomTransform();
@@ -392,8 +397,23 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const maxLock = limitOf(planInfo.maxLock);
   const synopsis = typeof seatInfo.cinemaSynopsis === 'string' ? seatInfo.cinemaSynopsis : '';
   const pitch = pitchOf(size);
+  const draw = drawScale(size);
   return (
-    <View style={styles.page} testID="seat-view">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      // Only a short screen scrolls, so that the map keeps a useful height.
+      scrollEnabled={page.content > page.viewport + 1}
+      onLayout={(e) => {
+        const viewport = e.nativeEvent.layout.height;
+        setPage((p) => (p.viewport === viewport ? p : { ...p, viewport }));
+      }}
+      onContentSizeChange={(_w, content) =>
+        setPage((p) => (p.content === content ? p : { ...p, content }))
+      }
+      showsVerticalScrollIndicator={false}
+      testID="seat-view"
+    >
       <FilmBlock planInfo={planInfo} />
       {planList.length > 0 ? (
         <PlanSwitcher groups={planList} planKey={planKey} scrollKey={loads} onPick={onPick} />
@@ -415,15 +435,27 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
               onTap={onTap}
               testID="seat-map"
             >
-              <View style={[styles.gridBox, { width: area.width, height: area.height }]}>
+              <View
+                style={[
+                  styles.gridBox,
+                  {
+                    width: area.width * draw,
+                    height: area.height * draw,
+                    left: (area.width - area.width * draw) / 2,
+                    top: (area.height - area.height * draw) / 2,
+                    transform: [{ scale: 1 / draw }],
+                  },
+                ]}
+              >
                 <Seat
                   ref={seatRef}
                   seats={rows}
                   areas={planInfo.areas}
-                  seatWidth={size}
+                  seatWidth={size * draw}
                   rowSize={rowSize}
                   maxLock={planInfo.maxLock}
                   onSelect={onSelect}
+                  drawScale={draw}
                 />
               </View>
             </ZoomPanView>
@@ -457,8 +489,16 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
         onSlot={onSlot}
         onConfirm={onConfirm}
       />
-    </View>
+    </ScrollView>
   );
+}
+
+/**
+ * Tiny seats are laid out larger and scaled down: laid out at a pixel or two, each seat would be
+ * rounded to whole pixels on its own and a zoomed map would show seats of uneven sizes.
+ */
+function drawScale(size: number): number {
+  return size >= 8 ? 1 : Math.min(4, Math.ceil(8 / size));
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -476,8 +516,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f8fa' },
   hall: { backgroundColor: '#f7f8fa' },
-  area: { flex: 1, overflow: 'hidden' },
-  gridBox: { justifyContent: 'center', alignItems: 'center' },
+  pageContent: { flexGrow: 1 },
+  area: { flex: 1, minHeight: MIN_AREA_HEIGHT, overflow: 'hidden' },
+  gridBox: { position: 'absolute', justifyContent: 'center', alignItems: 'center' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   failedImage: { width: 110, height: 110 },
   failedText: { fontSize: 13, color: commonStyle.textLightColor, marginTop: 8 },

@@ -52,7 +52,9 @@ const DOUBLE_TAP_MS = 300;
 // Close enough to be one spot tapped twice, not two neighbouring seats.
 const DOUBLE_TAP_DIST = 12;
 /** Wheel travel that doubles the scale. */
-const WHEEL_PER_DOUBLING = 360;
+const WHEEL_PER_DOUBLING = 240;
+/** The wheel counts as resting after this long without a turn. */
+const WHEEL_REST_MS = 160;
 
 /**
  * Pinch and two-finger pan on a phone, wheel and drag in the browser, double tap (or double
@@ -265,11 +267,28 @@ export function ZoomPanView(props: ZoomPanViewProps) {
 
   const surface = useRef<View>(null);
   useEffect(() => {
+    let rest: ReturnType<typeof setTimeout> | null = null;
     const sub = listenWheel(surface.current, ({ deltaY, x, y }) => {
-      zoomTo(scale.get() * Math.pow(2, -deltaY / WHEEL_PER_DOUBLING), x, y, false);
+      const l = latest.current;
+      const s0 = scale.get();
+      const s1 = clamp(s0 * Math.pow(2, -deltaY / WHEEL_PER_DOUBLING), l.minScale, l.maxScale);
+      const z = zoomAbout(x, y, l.width / 2, l.height / 2, s0, tx.get(), ty.get(), s1);
+      // Free while the wheel turns, so the point under the pointer stays; into bounds once it
+      // rests (a bound for each small step would push the point away).
+      scale.set(s1);
+      tx.set(z.tx);
+      ty.set(z.ty);
+      if (rest) clearTimeout(rest);
+      rest = setTimeout(() => {
+        rest = null;
+        zoomTo(scale.get(), x, y, true);
+      }, WHEEL_REST_MS);
     });
-    return () => sub.remove();
-  }, [scale, zoomTo]);
+    return () => {
+      sub.remove();
+      if (rest) clearTimeout(rest);
+    };
+  }, [scale, tx, ty, zoomTo]);
 
   const moved = useAnimatedStyle(() => ({
     transform: [

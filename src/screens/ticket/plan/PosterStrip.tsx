@@ -55,12 +55,17 @@ export const PosterStrip = memo(function PosterStrip({
   const x = useSharedValue(0);
   // The offset the app itself scrolled to, so that its own scroll is not taken for a gesture.
   const target = useRef<number | null>(null);
+  const retried = useRef(false);
   const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = films.length;
 
   const centre = useCallback(
     (index: number, animated = true) => {
+      // A centring ends whatever scroll was still settling: it was the member's last say.
+      if (idle.current) clearTimeout(idle.current);
+      idle.current = null;
       target.current = offsetOf(index);
+      retried.current = false;
       scroll.current?.scrollTo({ x: offsetOf(index), y: 0, animated });
     },
     [scroll],
@@ -69,16 +74,23 @@ export const PosterStrip = memo(function PosterStrip({
 
   const ended = useCallback(
     (at: number) => {
-      const i = snapIndex(at, count);
-      if (target.current !== null && Math.abs(at - target.current) < 1) {
-        // Our own scroll has arrived.
+      const aim = target.current;
+      if (aim !== null) {
+        // Our own scroll: done once it arrived. Knocked off its way (a layout change, a bounce),
+        // it is sent on once more; a scroll of the app's own never loads a film.
         target.current = null;
+        if (Math.abs(at - aim) >= 1 && !retried.current) {
+          retried.current = true;
+          target.current = aim;
+          scroll.current?.scrollTo({ x: aim, y: 0, animated: false });
+        }
         return;
       }
+      const i = snapIndex(at, count);
       centre(i);
       onSettle(i);
     },
-    [centre, count, onSettle],
+    [centre, count, onSettle, scroll],
   );
 
   const latestEnded = useRef(ended);
@@ -110,10 +122,15 @@ export const PosterStrip = memo(function PosterStrip({
 
   const offsetOfEvent = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     e.nativeEvent.contentOffset.x;
+  // A finger on the strip takes over from any scroll of the app's own.
+  const onScrollBeginDrag = () => {
+    target.current = null;
+  };
   const nativeEnd = byIdle
     ? {}
     : isAndroid
       ? {
+          onScrollBeginDrag,
           onMomentumScrollEnd: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
             ended(offsetOfEvent(e)),
           // A drag let go without a fling has no momentum to end.

@@ -35,6 +35,8 @@ export interface SeatProps {
   maxLock: unknown;
   /** Every chosen seat, after every tap on a free or chosen seat. */
   onSelect?: (list: SeatRecord[]) => void;
+  /** The grid is drawn this many times larger (and scaled down by its owner): margins grow too. */
+  drawScale?: number;
   ref?: Ref<SeatHandle>;
 }
 
@@ -42,7 +44,16 @@ export interface SeatProps {
  * The seat grid: one centred row per seat row. A tap redraws only the rows it changed, and in
  * them only the seats whose picture changed.
  */
-export function Seat({ seats, areas, seatWidth, rowSize, maxLock, onSelect, ref }: SeatProps) {
+export function Seat({
+  seats,
+  areas,
+  seatWidth,
+  rowSize,
+  maxLock,
+  onSelect,
+  drawScale = 1,
+  ref,
+}: SeatProps) {
   // The chosen count belongs to one list of rows; a new list starts again at 0.
   const [choice, setChoice] = useState({ seats, count: 0, versions: [] as number[] });
   const current = choice.seats === seats ? choice : { seats, count: 0, versions: [] };
@@ -79,9 +90,10 @@ export function Seat({ seats, areas, seatWidth, rowSize, maxLock, onSelect, ref 
 
   useImperativeHandle(ref, () => ({ handlerSeatClick }), [handlerSeatClick]);
 
-  const styles = useMemo(() => cellStyles(seatWidth), [seatWidth]);
+  const margin = SEAT_MARGIN * drawScale;
+  const styles = useMemo(() => cellStyles(seatWidth, margin), [seatWidth, margin]);
   return (
-    <View style={[grid.box, { minWidth: rowSize * (seatWidth + 2 * SEAT_MARGIN) }]}>
+    <View style={[grid.box, { minWidth: rowSize * (seatWidth + 2 * margin) }]}>
       {seats.map((row, i) => (
         <SeatRow
           key={i}
@@ -100,8 +112,8 @@ interface CellStyles {
   gap: ViewStyle;
 }
 
-function cellStyles(size: number): CellStyles {
-  const box = { width: size, height: size, margin: SEAT_MARGIN };
+function cellStyles(size: number, margin: number): CellStyles {
+  const box = { width: size, height: size, margin };
   return { seat: box, gap: box };
 }
 
