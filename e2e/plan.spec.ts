@@ -12,15 +12,12 @@ import {
 } from './support';
 import { CINEMA_ID, openPlan } from './ticketSupport';
 
-const cinema = cinemaById(CINEMA_ID)!;
-const films = filmsAt(cinema, Date.now());
-
 /** The days the showtimes screen offers for a film: those with showtimes still to come. */
-const daysOfFilm = (i: number) => {
+const showDaysOf = (cinemaId: number, filmIndex: number) => {
   const now = Date.now();
-  return daysOf(cinema, films[i], now).filter(
-    (d) => upcomingPlans(cinema, films[i], d, now).length,
-  );
+  const cinema = cinemaById(cinemaId)!;
+  const film = filmsAt(cinema, now)[filmIndex];
+  return daysOf(cinema, film, now).filter((d) => upcomingPlans(cinema, film, d, now).length);
 };
 
 /** "12月30日", as a date tab begins. */
@@ -46,11 +43,18 @@ test('a cinema’s showtimes: film and day switches keep the day, a slow older a
   const errors = pageErrors(page);
   await openAppSignedIn(page);
   await ready(page);
-  await openPlan(page);
+  // From the cinema list, as a member goes.
+  await page.getByRole('tab', { name: '影院' }).click();
+  const item = page.getByTestId(/^cinema-\d+$/).first();
+  const cinemaId = Number((await item.getAttribute('data-testid'))!.slice('cinema-'.length));
+  const cinema = cinemaById(cinemaId)!;
+  const films = filmsAt(cinema, Date.now());
+  const daysOfFilm = (i: number) => showDaysOf(cinemaId, i);
+  await page.getByTestId(`cinema-${cinemaId}`).click();
 
   await expect(page.getByTestId('plan-cinema')).toContainText(cinema.cinemaName);
   await expect(filmName(page)).toHaveText(films[0].filmName);
-  await expect(page.getByText('购买').first()).toBeVisible();
+  await expect(page.locator('[data-testid^="buy-"]').first()).toBeVisible();
 
   // A later day, then another film shown on it: the day stays.
   const other = films.findIndex(
@@ -109,7 +113,7 @@ test('a cinema’s showtimes: film and day switches keep the day, a slow older a
   ]);
 
   // A signed-in member goes straight on to the seat map.
-  await page.getByText('购买').first().click();
+  await page.locator('[data-testid^="buy-"]').first().click();
   await expect(page.getByText('确认选座')).toBeVisible();
   expect((await currentRoute(page))?.name).toBe('SeatView');
   expect(errors).toEqual([]);

@@ -182,7 +182,7 @@ test.describe('at 320 wide', () => {
     await openApp(page);
     await ready(page);
     await openPlan(page, 10002);
-    await expect(page.getByText('购买').first()).toBeVisible();
+    await expect(page.locator('[data-testid^="buy-"]').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/plan-320.png' });
 
     const show = showIn('imax', 10002);
@@ -218,6 +218,22 @@ test.describe('at 320 wide', () => {
     await page.getByText('确认选座').click();
     await expect.poll(async () => (await currentRoute(page))?.name).toBe('login');
     expect((await currentRoute(page))?.params).toEqual({ origin: 'cinmea_data' });
+
+    // Signed in by SMS code, the member is back on the seat map, loaded afresh for them.
+    await page.getByTestId('login-mobile').fill('13800138000');
+    await page.getByTestId('login-agreement').click();
+    await page.getByTestId('login-main').click();
+    const sms = await page.request.get('/__control/sms?mobile=13800138000&codeType=login');
+    await page
+      .getByTestId('code-input')
+      .pressSequentially(((await sms.json()) as { code: string }).code);
+    await expect.poll(async () => (await currentRoute(page))?.name).toBe('SeatView');
+    await expect(slots(page)).toHaveCount(0);
+    await expect(page.getByTestId('seat-phone')).toContainText('13800138000');
+    await expect.poll(async () => (await standInLog(page, 'api/plan/getPlanSeat')).length).toBe(2);
+    await tap(page, '1排15座');
+    await page.getByText('确认选座').click();
+    await expect.poll(async () => (await currentRoute(page))?.name).toBe('ConfirmOrder');
     expect(errors).toEqual([]);
   });
 });
