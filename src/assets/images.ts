@@ -82,7 +82,6 @@ const sources = {
   'plan/icon_vivo_pay': require('./plan/icon_vivo_pay.png'),
   'plan/plan_map': require('./plan/plan_map.png'),
   'plan/plan_seat_close': require('./plan/plan_seat_close.png'),
-  'plan/plan_time_line': require('./plan/plan_time_line.png'),
   'plan/seat_broken': require('./plan/seat_broken.png'),
   'plan/seat_checked': require('./plan/seat_checked.png'),
   'plan/seat_checked_two': require('./plan/seat_checked_two.png'),

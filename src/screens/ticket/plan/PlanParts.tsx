@@ -96,7 +96,7 @@ export const PlanCell = memo(function PlanCell({
           {`${plan.copyLanguage ?? ''}${plan.copyType ?? ''}/${plan.hallType ?? ''}`}
         </Text>
       </View>
-      <Image source={images['plan/plan_time_line']} style={styles.timeLine} />
+      <Image source={images['common/time_line']} style={styles.timeLine} resizeMode="stretch" />
       <View style={styles.endCol}>
         <View style={styles.timeRow}>
           <Text style={styles.end}>{plan.eTime ?? ''}</Text>

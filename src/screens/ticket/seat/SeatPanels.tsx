@@ -18,7 +18,7 @@ export const FilmBlock = memo(function FilmBlock({ planInfo }: { planInfo: SeatP
       </Text>
       <View style={styles.filmLine}>
         <Text style={styles.filmTime}>{showStartText(planInfo.sDate, planInfo.sTime)}</Text>
-        <Image source={images['plan/plan_time_line']} style={styles.timeLine} />
+        <Image source={images['common/time_line']} style={styles.timeLine} resizeMode="stretch" />
         <Text style={styles.filmTime}>{planInfo.eTime ?? ''}</Text>
       </View>
     </View>
