@@ -268,8 +268,8 @@ test("a film's cinemas by show date open the showtimes with the chosen day", asy
   await expect(rows(page).first()).toBeVisible();
   const id = (await shownIds(page))[0];
   await rows(page).first().click();
-  await expect(page.getByTestId('route-Plan')).toBeVisible();
-  expect(JSON.parse((await page.getByTestId('route-Plan').getByTestId('route-params').textContent())!)).toMatchObject({
+  await expect(page.getByTestId('plan-screen')).toBeVisible();
+  expect((await host(page, (h) => (h as any).jump.current()))?.params).toMatchObject({
     cinemaId: id,
     filmCode: film.filmCode,
     currentnDate: days[1],

@@ -182,4 +182,12 @@ test('a film the cinema does not show leaves the strip empty, with notices and s
   // The notices open in full in a sheet.
   await page.getByTestId('plan-notices').click();
   await expect(page.getByText('影城公告')).toBeVisible();
+  await page.getByTestId('bottom-sheet-close').click();
+
+  // The cinema block leads to the cinema's map with the whole description.
+  await page.getByTestId('plan-cinema').click();
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('CinemaDetail');
+  expect((await currentRoute(page))?.params?.cinemaInfo).toEqual(
+    expect.objectContaining({ cinemaId, stopSaleTime: cinemaById(cinemaId)!.stopSaleTime }),
+  );
 });

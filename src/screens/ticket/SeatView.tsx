@@ -187,19 +187,25 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
     planKeyRef.current = planKey;
   });
 
+  // The loads read the latest state through this ref, so that opening loads exactly once.
+  const loadAllRef = useRef(loadAll);
   useEffect(() => {
-    loadAll(planKeyRef.current);
+    loadAllRef.current = loadAll;
+  });
+
+  useEffect(() => {
+    loadAllRef.current(planKeyRef.current);
     // Answers after the screen closed change nothing.
     return () => latestLoad.drop();
-  }, [loadAll, latestLoad]);
+  }, [latestLoad]);
 
   // A sign-in or sign-out while the screen is open loads everything again.
   const loginSeen = useRef(isLogin);
   useEffect(() => {
     if (loginSeen.current === isLogin) return;
     loginSeen.current = isLogin;
-    loadAll(planKeyRef.current);
-  }, [isLogin, loadAll]);
+    loadAllRef.current(planKeyRef.current);
+  }, [isLogin]);
 
   // A member who signs in here gets their own number as the pickup phone, unless one was typed.
   if (userPhone === '' && isLogin && typeof mobile === 'string' && mobile !== '') {
