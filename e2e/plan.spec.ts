@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { cinemaById } from '../devserver/data/cinemas';
-import { daysOf, filmsAt, upcomingPlans } from '../devserver/data/plans';
+import { daysOf, filmsAt, planRecord, upcomingPlans } from '../devserver/data/plans';
 import {
   currentRoute,
   openApp,
@@ -10,7 +10,7 @@ import {
   resetStandIn,
   standInLog,
 } from './support';
-import { CINEMA_ID, openPlan } from './ticketSupport';
+import { CINEMA_ID, openPlan, showIn } from './ticketSupport';
 
 /** The days the showtimes screen offers for a film: those with showtimes still to come. */
 const showDaysOf = (cinemaId: number, filmIndex: number) => {
@@ -119,12 +119,13 @@ test('a cinema’s showtimes: film and day switches keep the day, a slow older a
   expect(errors).toEqual([]);
 });
 
-test('signed out: a showtime about to start is closed, an open one asks for sign-in', async ({
+test('signed out: a showtime about to start is closed; an open one goes through sign-in, then on to its seats', async ({
   page,
 }) => {
   await openApp(page);
   await ready(page);
-  // One show in five minutes (inside every cut-off) and one tomorrow.
+  const later = showIn('standard');
+  // One show in five minutes (inside every cut-off) and a real one a day or more ahead.
   const at = (ms: number) => {
     const t = new Date(ms + 8 * 3600000);
     const p = (n: number) => String(n).padStart(2, '0');
@@ -148,7 +149,7 @@ test('signed out: a showtime about to start is closed, an open one asks for sign
   await page.request.post('/__control/inject', {
     data: {
       path: 'api/plan/cinemaPlan',
-      data: [show('soon', Date.now() + 5 * 60000), show('later', Date.now() + 86400000)],
+      data: [show('soon', Date.now() + 5 * 60000), planRecord(later)],
     },
   });
   await openPlan(page);
@@ -158,9 +159,25 @@ test('signed out: a showtime about to start is closed, an open one asks for sign
   await expect(page.getByTestId('toast')).toHaveText('该场次即将开映已停售~');
   expect((await currentRoute(page))?.name).toBe('Plan');
 
-  await page.getByTestId('buy-later').click();
+  await page.getByTestId(`buy-${later.planKey}`).click();
   await expect.poll(async () => (await currentRoute(page))?.name).toBe('login');
   expect((await currentRoute(page))?.params).toEqual({ origin: 'cinmea_data' });
+
+  // Signed in, the member is back on the showtimes; "购买" now opens the seat map.
+  await page.getByTestId('login-mobile').fill('13800138000');
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-main').click();
+  const sms = await page.request.get('/__control/sms?mobile=13800138000&codeType=login');
+  await page
+    .getByTestId('code-input')
+    .pressSequentially(((await sms.json()) as { code: string }).code);
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('Plan');
+  await page.getByTestId(`buy-${later.planKey}`).click();
+  await expect(page.getByText('确认选座')).toBeVisible();
+  expect(await currentRoute(page)).toEqual({
+    name: 'SeatView',
+    params: { planKey: later.planKey },
+  });
 });
 
 test('a film the cinema does not show leaves the strip empty, with notices and snacks below', async ({
