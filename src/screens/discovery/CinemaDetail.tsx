@@ -11,6 +11,7 @@ import { IconFont } from '../../ui/IconFont';
 import { styles as shared } from '../../ui/styles';
 import { CinemaBaiduMapView } from './cinemaMap/CinemaBaiduMapView';
 import { CinemaMapView } from './cinemaMap/CinemaMapView';
+import { textOf } from './cinemaList/listModel';
 
 /** Where a cinema is: its map with a named marker, and a card with address and phone. */
 export function CinemaDetail({ route }: ScreenProps<'CinemaDetail'>) {
@@ -28,13 +29,15 @@ export function CinemaDetail({ route }: ScreenProps<'CinemaDetail'>) {
   if (!info) return <View style={styles.page} testID="cinema-detail-empty" />;
 
   const Map = isIOS ? CinemaMapView : CinemaBaiduMapView;
+  const name = textOf(info.cinemaName);
+  const address = textOf(info.address);
   return (
     <View style={styles.page} testID="cinema-detail">
       <Map
         latitude={info.latitude}
         longitude={info.longitude}
-        cinemaName={info.cinemaName}
-        title={info.address}
+        cinemaName={name}
+        title={address}
         style={styles.map}
         fallback={
           <View style={[styles.map, styles.noMap]}>
@@ -45,9 +48,9 @@ export function CinemaDetail({ route }: ScreenProps<'CinemaDetail'>) {
       <View style={styles.card}>
         <View style={styles.texts}>
           <Text style={[shared.TextBlod, styles.name]} numberOfLines={2}>
-            {info.cinemaName}
+            {name}
           </Text>
-          <Text style={styles.address}>{info.address}</Text>
+          <Text style={styles.address}>{address}</Text>
         </View>
         {tel ? (
           <TouchableOpacity

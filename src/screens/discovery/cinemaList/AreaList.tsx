@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { commonStyle } from '../../../config/commonStyle';
-import type { CinemaArea } from './listModel';
+import { textOf, type CinemaArea } from './listModel';
 
 export interface AreaListProps {
   areas?: readonly CinemaArea[];
@@ -41,9 +41,7 @@ export const AreaList = memo(function AreaList({
             <Text style={[styles.name, chosen && styles.chosen]} numberOfLines={1}>
               {item.regionName}
             </Text>
-            <Text style={[styles.count, chosen && styles.chosen]}>
-              {item.cinemaNum !== undefined && item.cinemaNum !== '' ? item.cinemaNum : ''}家
-            </Text>
+            <Text style={[styles.count, chosen && styles.chosen]}>{textOf(item.cinemaNum)}家</Text>
           </TouchableOpacity>
         );
       }}

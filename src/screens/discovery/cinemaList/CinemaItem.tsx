@@ -7,7 +7,7 @@ import { commonStyle } from '../../../config/commonStyle';
 import { Tool } from '../../../services/Tool';
 import type { RootState } from '../../../store';
 import { LabelRow } from '../../../ui/widgets/LabelRow';
-import { tagsOf, type CinemaInfo } from './listModel';
+import { tagsOf, textOf, type CinemaInfo } from './listModel';
 
 export interface CinemaItemProps {
   cinemaInfo: CinemaInfo;
@@ -48,7 +48,7 @@ export const CinemaItem = memo(function CinemaItem({
     >
       <View style={[styles.line, collected && styles.besideBadge]}>
         <Text style={styles.name} numberOfLines={1}>
-          {cinemaInfo.cinemaName}
+          {textOf(cinemaInfo.cinemaName)}
         </Text>
         {price ? (
           <Text style={styles.priceLine}>
@@ -60,7 +60,7 @@ export const CinemaItem = memo(function CinemaItem({
       </View>
       <View style={[styles.line, styles.second]}>
         <Text style={styles.address} numberOfLines={1}>
-          {cinemaInfo.address}
+          {textOf(cinemaInfo.address)}
         </Text>
         {distance ? <Text style={styles.distance}>{distance}</Text> : null}
       </View>
@@ -72,12 +72,14 @@ export const CinemaItem = memo(function CinemaItem({
       ) : null}
       {notices.length ? (
         notices.map((n, i) => (
-          <View key={`${i}-${n.noticeName}`} style={styles.notice}>
-            <View style={[styles.chip, { backgroundColor: n.color || commonStyle.themeColor }]}>
-              <Text style={styles.chipText}>{n.noticeName}</Text>
+          <View key={i} style={styles.notice}>
+            <View
+              style={[styles.chip, { backgroundColor: textOf(n.color) || commonStyle.themeColor }]}
+            >
+              <Text style={styles.chipText}>{textOf(n.noticeName)}</Text>
             </View>
             <Text style={styles.noticeText} numberOfLines={1}>
-              {n.notice}
+              {textOf(n.notice)}
             </Text>
           </View>
         ))

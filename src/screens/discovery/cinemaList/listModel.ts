@@ -115,6 +115,11 @@ export function readCinemas(data: unknown, ok: boolean): CinemaInfo[] {
   return data.filter((c): c is CinemaInfo => isRecord(c) && present(c.cinemaId));
 }
 
+/** A server text to show: texts and numbers as they are, anything else as nothing. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
 function present(v: unknown): boolean {
   return (typeof v === 'string' && v !== '') || typeof v === 'number';
 }
