@@ -148,12 +148,14 @@ export function FilmDetailScreen({ navigation, route }: ScreenProps<'FilmDetail'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Only a crossing of the threshold redraws the bar and sets the status bar.
+  const solidBar = useRef(false);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const solid = e.nativeEvent.contentOffset.y > BAR_OFFSET;
-    setHasBar((was) => {
-      if (was !== solid) Tool.setBarStyle(!solid);
-      return solid;
-    });
+    if (solid === solidBar.current) return;
+    solidBar.current = solid;
+    setHasBar(solid);
+    Tool.setBarStyle(!solid);
   }, []);
 
   const share = useCallback(() => {
