@@ -202,7 +202,9 @@ export function AllFilmScreen({ navigation, route }: ScreenProps<'allFilm'>) {
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
       item.kind === 'head' ? (
-        <Text style={styles.section}>{sectionTitle(item.key)}</Text>
+        <Text style={styles.section} testID="film-section">
+          {sectionTitle(item.key)}
+        </Text>
       ) : (
         <FilmListItem
           item={item.film}
