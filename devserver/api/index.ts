@@ -1,6 +1,7 @@
 import type { ApiRoutes } from '../core/envelope';
 import { cinemaRoutes } from './cinema';
 import { discoveryRoutes } from './discovery';
+import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
 import { filmOrderRoutes } from './filmOrder';
 import { filmRoutes } from './film';
@@ -8,6 +9,7 @@ import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
+import { walletRoutes } from './wallet';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -36,4 +38,6 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   uploadRoutes,
   filmOrderRoutes,
   webRoutes,
+  walletRoutes,
+  orderRoutes,
 );

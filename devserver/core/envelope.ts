@@ -58,9 +58,11 @@ export function envelope(a: Answer): Envelope {
 
 /**
  * Parameters that never reach the log: the token, the signature, every kind of password, the
- * SMS code and ID-card numbers.
+ * SMS code, ID-card numbers, and the codes of coupons and cards (typed, scanned or spent on an
+ * order).
  */
-const SECRET_PARAM = /^(tokenId|verifyInfo|ak|code|idCardNo)$|pass(word)?|pwd/i;
+const SECRET_PARAM =
+  /^(tokenId|verifyInfo|ak|code|idCardNo|couponId|couponIds|goodsCouponIds|qrCode|cardCode|tqInfo)$|pass(word)?|pwd/i;
 
 /** Parameters that are secret on one path only: the WeChat authorisation code travels in `data`. */
 const SECRET_ON_PATH: Record<string, readonly string[]> = {
