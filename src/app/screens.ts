@@ -15,6 +15,10 @@ import { FilmViewerScreen } from '../screens/ticket/filmViewer';
 import { Plan } from '../screens/ticket/Plan';
 import { SeatView } from '../screens/ticket/SeatView';
 import { AbcWeb } from '../web/AbcWeb';
+import { SelectCard } from '../screens/ticket/select/selectCard';
+import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
+import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
+import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
 import { Scanner } from '../web/Scanner';
 import { CommonWeb } from '../web/commonWeb';
 import { ActivityScreen } from '../screens/discovery/activity/activity';
@@ -71,6 +75,11 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   allFilm: AllFilmScreen,
   // Home search
   select: SelectScreen,
+  // Coupon and card selectors of the order being confirmed
+  selectVoucher: SelectVoucher,
+  selectSaleVoucher: SelectSaleVoucher,
+  selectCard: SelectCard,
+  selectCardTs: SelectCardTs,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

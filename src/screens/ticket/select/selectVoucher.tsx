@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  DeviceEventEmitter,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+
+import { images } from '../../../assets/images';
+import { Config } from '../../../config/Config';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { Hud } from '../../../services/Hud';
+import { NetTool } from '../../../services/NetTool';
+import { Notification_AddVoucher } from '../../../services/events';
+import { createLatest } from '../../../services/net/latest';
+import type { Coupon, RootState } from '../../../store';
+import { sharedStore } from '../../../store/shared';
+import { UITool } from '../../../ui/UITool';
+import { createCouponBind } from './couponBind';
+import { couponTabs, splitByTab, type CouponTabKind } from './couponRules';
+import {
+  BindField,
+  CouponTicket,
+  ListState,
+  PayBar,
+  useSelectorBack,
+  type LoadState,
+} from './parts';
+import { createVoucherActions } from './selectorActions';
+
+const EMPTY: Record<CouponTabKind, Coupon[]> = { exchange: [], reduction: [] };
+
+/**
+ * The film coupons of the order being confirmed, by kind. Every tap goes into the store, so the
+ * price below is the engine's; "确认" keeps the choice, back drops it.
+ */
+export function SelectVoucher({ navigation }: ScreenProps<'selectVoucher'>) {
+  const memberConfig = useSelector((s: RootState) => s.global.memberConfig);
+  // The tabs are fixed when the screen is made.
+  const [tabs] = useState(() => couponTabs(memberConfig));
+  const [current, setCurrent] = useState(0);
+  const [lists, setLists] = useState(EMPTY);
+  const [load, setLoad] = useState<LoadState>('loading');
+  const [code, setCode] = useState('');
+  const orderId = useSelector((s: RootState) => s.order.orderInfo?.orderId);
+  const usedVouchers = useSelector((s: RootState) => s.order.usedVouchers);
+  const filmPrice = useSelector((s: RootState) => s.order.filmPrice);
+  // Also redraws the list when the seats or tickets change what may be tapped.
+  const orderInfo = useSelector((s: RootState) => s.order.orderInfo);
+
+  const actions = useMemo(
+    () =>
+      createVoucherActions({
+        store: sharedStore(),
+        toast: (t) => Hud.message(t),
+        goBack: () => navigation.goBack(),
+      }),
+    [navigation],
+  );
+  useSelectorBack(navigation, actions.back);
+
+  // The scanner is a route of the root stack, above the tabs.
+  const appNavigation = useNavigation();
+  const [latest] = useState(createLatest);
+  const loadCoupons = useCallback(() => {
+    if (orderId === undefined || orderId === null) return;
+    const ticket = latest.next();
+    NetTool.getNet({
+      url: Config.url.getCouponByOrderFilm,
+      params: { orderId: orderId as string },
+      callBack: (data, ok) => {
+        if (!ok || !latest.isCurrent(ticket)) return;
+        const split = splitByTab(data, tabs);
+        if (split) setLists(split);
+        setLoad('loaded');
+      },
+      onSettled: (ok) => {
+        if (!ok && latest.isCurrent(ticket)) setLoad((l) => (l === 'loaded' ? l : 'failed'));
+      },
+    });
+  }, [latest, orderId, tabs]);
+
+  useEffect(() => {
+    loadCoupons();
+    return () => latest.drop();
+  }, [latest, loadCoupons]);
+
+  const bind = useMemo(
+    () =>
+      createCouponBind({
+        getNet: (r) => NetTool.getNet(r),
+        urls: { bindCoupon: Config.url.bindCoupon, qrCodeBind: Config.url.qrCodeBind },
+        toast: (t) => Hud.message(t),
+        confirm: (info, onSure) =>
+          UITool.showDialog({ title: '温馨提示', info, rightPress: onSure }),
+        onBound: (way) => {
+          DeviceEventEmitter.emit(Notification_AddVoucher);
+          if (way === 'code') setCode('');
+          loadCoupons();
+        },
+      }),
+    [loadCoupons],
+  );
+
+  const scan = useCallback(
+    () => appNavigation.navigate('Scanner', { readBack: (read: string) => bind.byScan(read) }),
+    [appNavigation, bind],
+  );
+
+  const tab = tabs[current];
+  const rows = tab ? lists[tab.kind] : [];
+
+  const switchTab = useCallback(
+    (index: number) => {
+      if (index === current) return;
+      actions.switchTab();
+      setCurrent(index);
+    },
+    [actions, current],
+  );
+
+  const onPress = useCallback(
+    (coupon: Coupon) => {
+      if (tab) actions.tap(coupon, tab.kind);
+    },
+    [actions, tab],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Coupon>>(
+    ({ item }) =>
+      tab ? (
+        <CouponTicket
+          coupon={item}
+          tappable={actions.canTap(item, tab.kind)}
+          chosen={actions.isChosen(item)}
+          onPress={onPress}
+        />
+      ) : null,
+    [actions, onPress, tab],
+  );
+
+  return (
+    <View style={styles.page} testID="selectVoucher-screen">
+      <BindField
+        value={code}
+        onChangeText={setCode}
+        onBind={() => bind.byCode(code)}
+        onScan={scan}
+      />
+      {tabs.length ? (
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabs.map((t, i) => (
+            <Pressable
+              key={t.kind}
+              onPress={() => switchTab(i)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === current }}
+              testID={`coupon-tab-${t.kind}`}
+            >
+              <Text style={[styles.tabText, i === current && styles.tabTextOn]}>{t.title}</Text>
+              <View style={[styles.tabLine, i === current && styles.tabLineOn]} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <FlatList
+        style={styles.list}
+        data={rows}
+        extraData={[usedVouchers, orderInfo]}
+        keyExtractor={(c, i) => `${String(c.couponId)}-${i}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.listContent}
+        ListEmptyComponent={
+          tabs.length ? (
+            <ListState
+              state={orderId === undefined || orderId === null ? 'failed' : load}
+              empty
+              image={images['common/empty_voucher']}
+              text="暂无优惠券"
+              onRetry={loadCoupons}
+            />
+          ) : null
+        }
+      />
+      <PayBar price={filmPrice} button="确认" onPress={actions.confirm} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonStyle.bgColor },
+  tabs: {
+    flexDirection: 'row',
+    height: 44,
+    backgroundColor: commonStyle.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: commonStyle.lineColore,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: commonStyle.textGrayColor },
+  tabTextOn: { color: commonStyle.themeColor, fontWeight: 'bold' },
+  tabLine: { position: 'absolute', bottom: 0, width: 28, height: 3, borderRadius: 1.5 },
+  tabLineOn: { backgroundColor: commonStyle.themeColor },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+});
