@@ -234,6 +234,11 @@ export const BINDABLE_TESSA: readonly (TessaSeed & { qrCode: string })[] = [
   },
 ];
 
+/** The numbers of a member's seeded movie cards (their recharges in the order history). */
+export function seededCardCodes(memberId: number): string[] {
+  return (MOVIE_CARDS[memberId] ?? []).map((c) => c.cardCode);
+}
+
 interface Cards {
   movie: MovieCardRecord[];
   tessa: TessaRecord[];

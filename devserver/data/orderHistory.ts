@@ -1,4 +1,5 @@
 import type { StandInState } from '../core/state';
+import { seededCardCodes } from './cards';
 import { cinemas, type CinemaSeed } from './cinemas';
 import { cityById } from './cities';
 import { dateText } from './dates';
@@ -157,7 +158,9 @@ function cinemaInfoOf(c: CinemaSeed) {
 function copyTypeOf(film: FilmSeed, rng: Rng): string {
   const versions = film.version ? film.version.split(',') : ['2D'];
   const version = rng.pick(versions);
-  return `${film.language || '国语'}${version}`;
+  // Tickets name the language briefly: Mandarin as "国语".
+  const language = !film.language || film.language.includes('普通话') ? '国语' : film.language;
+  return `${language}${version}`;
 }
 
 function seatsOf(rng: Rng, n: number): { row: number; cols: number[] } {
@@ -313,13 +316,14 @@ function build(memberId: number, mobile: string, now: number, origin: string): H
       orderStatusName,
     };
   });
+  const cardCodes = seededCardCodes(memberId);
   const recharge = Array.from({ length: size.recharge }, (_, i) => {
-    const type = (i % 3 === 1 ? 2 : 1) as 1 | 2;
+    const type = (i % 3 === 1 && cardCodes.length ? 2 : 1) as 1 | 2;
     const t = now - (i * 9 + 3) * DAY_MS;
     return {
       orderId: `RH${memberId}${pad(i + 1)}`,
       type,
-      tAccount: type === 1 ? mobile : `880120460001${pad(70 + i)}31`,
+      tAccount: type === 1 ? mobile : (cardCodes[i % Math.max(1, cardCodes.length)] ?? mobile),
       rechargeMoney: yuan(rng.pick([5000, 10000, 20000, 30000, 50000])),
       orderTime: `${dateText(t)} ${pad(rng.int(9, 21))}:${pad(rng.int(0, 59))}:${pad(rng.int(0, 59))}`,
     };

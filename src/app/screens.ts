@@ -15,10 +15,12 @@ import { FilmViewerScreen } from '../screens/ticket/filmViewer';
 import { Plan } from '../screens/ticket/Plan';
 import { SeatView } from '../screens/ticket/SeatView';
 import { AbcWeb } from '../web/AbcWeb';
+import { Order } from '../screens/ticket/orders/Order';
 import { SelectCard } from '../screens/ticket/select/selectCard';
 import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
+import { AbcWeb } from '../web/AbcWeb';
 import { Scanner } from '../web/Scanner';
 import { CommonWeb } from '../web/commonWeb';
 import { ActivityScreen } from '../screens/discovery/activity/activity';
@@ -80,6 +82,8 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   selectSaleVoucher: SelectSaleVoucher,
   selectCard: SelectCard,
   selectCardTs: SelectCardTs,
+  // My orders
+  Order,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

@@ -7,6 +7,7 @@ import { countOf, textOf } from './read';
 import type { FilmOrder } from './records';
 import { images } from '../../../assets/images';
 import { commonStyle } from '../../../config/commonStyle';
+import { onSecond } from '../../../services/tool/ticker';
 import { IconFont } from '../../../ui/IconFont';
 
 export interface FilmOrderHeaderProps {
@@ -32,15 +33,16 @@ function usePayCountdown(orderInfo: Partial<FilmOrder>, timeOut?: () => void): s
   useEffect(() => {
     if (!counting) return;
     const started = Math.floor(Date.now() / 1000);
-    const timer = setInterval(() => {
-      const left = secondsLeft(total, started, Date.now());
+    // The shared clock: a list of unpaid orders runs one timer, not one per row.
+    const stop = onSecond((now) => {
+      const left = secondsLeft(total, started, now);
       setText(clockText(left));
       if (left <= 0) {
-        clearInterval(timer);
+        stop();
         timeOutRef.current?.();
       }
-    }, 1000);
-    return () => clearInterval(timer);
+    });
+    return stop;
     // The countdown is the header's own from its creation; a reload gets a new header.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [counting]);
