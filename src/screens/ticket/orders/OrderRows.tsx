@@ -70,7 +70,6 @@ export const FilmOrderRow = memo(function FilmOrderRow({
     <Pressable
       style={styles.card}
       onPress={actions.opens ? () => handlers.onOpen(row) : undefined}
-      disabled={!actions.opens}
       testID={`film-order-${textOf(row.orderId)}`}
     >
       <FilmOrderHeader
