@@ -81,6 +81,7 @@ test('a news article is counted as read and opens in the web page', async ({ pag
     title: '资讯',
     url: expect.stringMatching(/\/pages\/news\/\d+\.html$/),
   });
-  expect((await requests(page, 'api/information/upLog')).length).toBe(1);
+  // The count is sent as the article opens; it reaches the stand-in a moment later.
+  await expect.poll(async () => (await requests(page, 'api/information/upLog')).length).toBe(1);
   expect(errors).toEqual([]);
 });
