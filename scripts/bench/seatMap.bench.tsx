@@ -9,7 +9,8 @@ import { Image, View } from 'react-native';
 
 import type { SeatRecord } from '../../src/screens/ticket/records';
 import { Seat, type SeatHandle } from '../../src/screens/ticket/seat/Seat';
-import { seatIcon, tapSeat } from '../../src/screens/ticket/seat/seatChoice';
+import { seatIcon, seatName, tapSeat } from '../../src/screens/ticket/seat/seatChoice';
+import { images } from '../../src/assets/images';
 
 // Every seat is one picture: counting pictures drawn counts seats drawn.
 const drawn = { pictures: 0 };
@@ -58,7 +59,7 @@ const seatsOf = (rows: SeatRecord[][]) => rows.flat().filter((s) => s.seatState 
 const free = (rows: SeatRecord[][], couple: boolean) =>
   rows.flat().find((s) => s.seatState === 0 && (s.seatType === 'L') === couple)!;
 
-/** The naive grid: the same pictures, every one drawn again on every tap. */
+/** The naive grid: the same pictures and names, every one drawn again on every tap. */
 function NaiveGrid({ seats, bind }: { seats: SeatRecord[][]; bind: (redraw: () => void) => void }) {
   const [, set] = useState(0);
   useEffect(() => bind(() => set((v) => v + 1)), [bind]);
@@ -69,7 +70,12 @@ function NaiveGrid({ seats, bind }: { seats: SeatRecord[][]; bind: (redraw: () =
           {row.map((s, j) => {
             const icon = seatIcon(s, AREAS);
             return icon ? (
-              <Image key={j} source={{ uri: icon }} style={{ width: 8, height: 8, margin: 2 }} />
+              <Image
+                key={j}
+                source={images[icon]}
+                style={{ width: 8, height: 8, margin: 2 }}
+                accessibilityLabel={seatName(s)}
+              />
             ) : (
               <View key={j} style={{ width: 8, height: 8, margin: 2 }} />
             );
