@@ -500,11 +500,11 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
 }
 
 /**
- * Tiny seats are laid out larger and scaled down: laid out at a pixel or two, each seat would be
+ * Small seats are laid out larger and scaled down: laid out at a few pixels, each seat would be
  * rounded to whole pixels on its own and a zoomed map would show seats of uneven sizes.
  */
 function drawScale(size: number): number {
-  return size >= 8 ? 1 : Math.min(4, Math.ceil(8 / size));
+  return size >= 20 ? 1 : Math.min(6, Math.ceil(20 / size));
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -66,8 +66,8 @@ function RowLabel({
   const { scale } = transform;
   const box = useAnimatedStyle(() => ({ height: labelBoxHeight(size, scale.get()) }));
   const text = useAnimatedStyle(() => {
-    const font = labelFontSize(scale.get());
-    return { fontSize: font, lineHeight: font * 1.4 };
+    const font = labelFontSize(size, scale.get());
+    return { fontSize: font, lineHeight: font * 1.2 };
   });
   return (
     <Animated.View style={[styles.box, box]}>
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   column: {
     width: LABEL_WIDTH,
     backgroundColor: 'rgba(0,0,0,0.32)',
-    borderRadius: LABEL_WIDTH / 2,
+    borderRadius: 6,
     paddingVertical: 0,
   },
   box: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },

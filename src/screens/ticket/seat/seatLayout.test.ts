@@ -33,11 +33,15 @@ describe('seat size and zoom', () => {
   });
 
   it.each([
-    [1, 12],
-    [0.5, 6],
-    [2.5, 12],
-  ])('label font at scale %p is %p', (s, font) => {
-    expect(labelFontSize(s)).toBe(font);
+    // seat size, scale, font
+    [20, 1, 12],
+    [20, 0.5, 6],
+    [20, 2.5, 12],
+    // Rows of 7.6: no taller than the row's box, so tiny rows' labels do not overlap.
+    [3.6, 1, 7.6 * 0.85],
+    [3.6, 2, 12],
+  ])('label font of rows of %p at scale %p is %p', (size, s, font) => {
+    expect(labelFontSize(size, s)).toBeCloseTo(font, 6);
   });
 
   it('row labels and the centre line grow with the scale and follow the translation', () => {

@@ -86,9 +86,14 @@ export function labelBoxHeight(size: number, s: number): number {
   return (size + 2 * SEAT_MARGIN) * s;
 }
 
-export function labelFontSize(s: number): number {
+/**
+ * 12 when zoomed in, shrinking with the map below scale 1; never taller than its row's box, so
+ * the labels of a hall of tiny rows do not run into each other.
+ */
+export function labelFontSize(size: number, s: number): number {
   'worklet';
-  return s > 1 ? 12 : 12 * s;
+  const font = s > 1 ? 12 : 12 * s;
+  return Math.min(font, labelBoxHeight(size, s) * 0.85);
 }
 
 export function centreLineHeight(size: number, rowCount: number, s: number): number {
