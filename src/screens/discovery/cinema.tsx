@@ -172,10 +172,11 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
           setAllTimes(dates);
           requestList({ allTimes: dates });
         },
-        onSettled: () => {
-          // Without dates no list is asked for: the wait ends on the empty list.
+        onSettled: (ok) => {
+          // Without dates no list is asked for: the wait ends on the empty list, or on the
+          // failure with its retry when the dates themselves could not be had.
           if (latest.dates.isCurrent(datesTicket) && query.current.allTimes.length === 0)
-            setListState('ready');
+            setListState(ok ? 'ready' : 'failed');
         },
       });
     } else {
