@@ -34,11 +34,16 @@ const navigate = (page: Page, name: string, params?: object) =>
 const current = (page: Page) =>
   page.evaluate(() => (window as unknown as { __host: Host }).__host.jump.current());
 
+/** Into the film from the home page, as a member would; by its route while the home page is a stand-in. */
 async function openFilm(page: Page, signedIn = true) {
   if (signedIn) await openAppSignedIn(page);
   else await openApp(page);
-  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
-  await navigate(page, 'FilmDetail', { filmId: FILM });
+  const onHome = page.getByTestId('home-film').filter({ hasText: FILM_NAME }).first();
+  const standIn = page.getByTestId('route-Main');
+  await expect(onHome.or(standIn)).toBeVisible({ timeout: 20_000 });
+  if (await onHome.isVisible()) await onHome.click();
+  else await navigate(page, 'FilmDetail', { filmId: FILM });
+  await expect(page.getByTestId('film-reviews')).toBeVisible();
   await expect(page.getByText(FILM_NAME).first()).toBeVisible();
 }
 
