@@ -75,7 +75,8 @@ test('a news article is counted as read and opens in the web page', async ({ pag
   await page.evaluate(() =>
     (window as unknown as { __host: Host }).__host.jump.navigate('informationList'),
   );
-  await page.getByText('《长河孤帆》定档暑期，终极预告海报双发').click();
+  // The home page beneath lists the same article; the list's row is the one on screen.
+  await page.getByText('《长河孤帆》定档暑期，终极预告海报双发').filter({ visible: true }).click();
   await expect.poll(async () => (await current(page))?.name).toBe('commonWeb');
   expect((await current(page))?.params).toMatchObject({
     title: '资讯',

@@ -5,6 +5,7 @@ import { openApp, openAppSignedIn, pageErrors, resetStandIn } from './support';
 /** 雾港迷踪: reviews over three pages, three activities, seven stills. */
 const FILM = 3101;
 const FILM_NAME = '雾港迷踪';
+// The home page beneath shows the film too; only what is on screen counts.
 
 type Host = {
   jump: {
@@ -44,7 +45,7 @@ async function openFilm(page: Page, signedIn = true) {
   if (await onHome.isVisible()) await onHome.click();
   else await navigate(page, 'FilmDetail', { filmId: FILM });
   await expect(page.getByTestId('film-reviews')).toBeVisible();
-  await expect(page.getByText(FILM_NAME).first()).toBeVisible();
+  await expect(page.getByText(FILM_NAME).filter({ visible: true }).first()).toBeVisible();
 }
 
 /** Scrolls the review list to its end, as a member's swipe would. */
@@ -162,7 +163,7 @@ test('stills page with their counter; the trailer plays, its progress moves and 
   });
   await expect(counter).toHaveText('3/7');
   await page.getByTestId('header-back').last().click();
-  await expect(page.getByText(FILM_NAME).first()).toBeVisible();
+  await expect(page.getByText(FILM_NAME).filter({ visible: true }).first()).toBeVisible();
 
   await page.getByTestId('film-trailer').click();
   await expect(page.getByTestId('trailer-player')).toBeVisible();
@@ -183,7 +184,7 @@ test('stills page with their counter; the trailer plays, its progress moves and 
   await expect(page.getByTestId('trailer-play')).toBeVisible();
 
   await page.getByTestId('trailer-close').click();
-  await expect(page.getByText(FILM_NAME).first()).toBeVisible();
+  await expect(page.getByText(FILM_NAME).filter({ visible: true }).first()).toBeVisible();
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   expect(errors).toEqual([]);
 });
