@@ -1,23 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  DeviceEventEmitter,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { RouteParamMap, ScreenProps } from '../../config/routes';
 import { analytics } from '../../services/analytics';
-import { Notification_Collection } from '../../services/events';
 import { Hud } from '../../services/Hud';
 import { JumpTool } from '../../services/JumpTool';
 import { createLatest } from '../../services/net/latest';
+import { toggleCinemaCollection } from '../../services/cinemaCollection';
 import { NetTool } from '../../services/NetTool';
 import { getTimeNow, getWeekString, parserDateString } from '../../services/tool/dates';
 import { UITool } from '../../ui/UITool';
@@ -212,17 +204,18 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
     if (!info || next === null || collecting.current) return;
     analytics.onEventWithMap('collect_cinema', { status: next === 1 ? 'collect' : 'uncollect' });
     collecting.current = true;
-    NetTool.getNet({
-      url: Config.url.cinemaCollection,
-      params: { cinemaId: info.cinemaId, collectionId: collectionId.current, collectionType: next },
-      callBack: (data, ok) => {
-        if (!ok) return;
+    toggleCinemaCollection({
+      cinemaId: info.cinemaId,
+      collectionId: collectionId.current,
+      collectionType: next,
+      navigation,
+      onDone: (data) => {
         collectionId.current =
-          data && typeof data === 'object' ? (data as { collectionId?: Id }).collectionId : data;
+          data && typeof data === 'object'
+            ? (data as { collectionId?: Id }).collectionId
+            : (data as Id);
         setCollected(next);
         navigation.setParams({ collectionType: next });
-        DeviceEventEmitter.emit(Notification_Collection, info.cinemaId);
-        Hud.message(next === 0 ? '已取消收藏' : '已收藏影院');
       },
       onSettled: () => {
         collecting.current = false;
