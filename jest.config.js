@@ -6,6 +6,9 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|redux-persist|hono|@hono/.*)';
 
 module.exports = {
+  // The first test of a file to draw something loads the interface kit lazily; on a busy
+  // machine with a cold transform cache that alone can take seconds.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,6 @@
 // npm test: everything CI runs. Ends with one line "N passed, N failed" over jest and the
 // browser tests together.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildEnv, builds, plainBuild } from '../e2e/builds.mjs';
@@ -21,6 +21,11 @@ function step(name, fn) {
   return ok;
 }
 
+/** A step that failed without reporting a failed test (a crash, a port in use) still counts one. */
+function countFailure(status, reportedFailures) {
+  if (status !== 0 && reportedFailures === 0) failed += 1;
+}
+
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -36,11 +41,15 @@ step('typecheck', () => run('npx', ['tsc', '--noEmit']) === 0);
 step('lint', () => run('npm', ['run', '--silent', 'lint']) === 0);
 step('jest', () => {
   const out = path.join(results, 'jest.json');
+  // A report left by an earlier run must not be counted as this one's.
+  rmSync(out, { force: true });
   const status = run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);
   const report = readJson(out);
   if (report) {
+    const bad = report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
     passed += report.numPassedTests;
-    failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+    failed += bad;
+    countFailure(status, bad);
   } else failed += 1;
   return status === 0;
 });
@@ -51,13 +60,16 @@ const built = step('web build', () =>
 if (built && chromium) {
   step('browser tests', () => {
     const out = path.join(results, 'e2e.json');
+    rmSync(out, { force: true });
     const status = run('npx', ['playwright', 'test'], {
       env: { CHROMIUM: chromium, PW_JSON: out },
     });
     const report = existsSync(out) ? readJson(out) : null;
     if (report?.stats) {
+      const bad = report.stats.unexpected + (report.stats.flaky ?? 0);
       passed += report.stats.expected;
-      failed += report.stats.unexpected + (report.stats.flaky ?? 0);
+      failed += bad;
+      countFailure(status, bad);
     } else failed += 1;
     return status === 0;
   });
