@@ -1,4 +1,12 @@
 import { fail, ok, pageOf, Status, type ApiContext, type ApiRoutes } from '../core/envelope';
+import {
+  cancelFilmOrder,
+  filmOrderById,
+  filmOrderInfo,
+  filmOrdersOf,
+  holdsSeats,
+  type FilmOrder,
+} from '../data/filmOrders';
 import type { MemberSeed } from '../data/members';
 import { memberById } from '../data/members';
 import {
@@ -7,12 +15,13 @@ import {
   historyOf,
   isDeleted,
   markDeleted,
-  type FilmHistoryOrder,
 } from '../data/orderHistory';
+import { planByKey, showStart } from '../data/plans';
 
 /**
  * "My orders": the lists of the four order kinds, deleting, the purchase gift pack, and a film
- * order's detail.
+ * order's detail. Film orders are the live ones of this run (from the seat lock on) before the
+ * member's seeded past ones.
  */
 
 export const ORDER_STATUS = {
@@ -23,8 +32,92 @@ export const ORDER_STATUS = {
 
 const signInFirst = () => fail(Status.notSignedIn, '请先登录');
 
+/** The deductions every film order allows. */
+const OWN_PAY = [
+  'couponExchange',
+  'couponReduction',
+  'filmCard',
+  'tessa',
+  'balance',
+  'integral',
+].map((key) => ({ key }));
+
+/** A film order of the member, live or seeded, as the order answers and the pricing read it. */
+export interface MemberFilmOrder {
+  orderId: string;
+  /** The `FilmOrderInfo` of the list and the detail. */
+  view: Record<string, unknown> & { showStatus: number; isWaitGift: number };
+  seatList: { seatNo: string; salePrice: string }[];
+  hallName: string;
+  ticketNum: number;
+  salePrice: string;
+  singleSalePrice: string;
+  showStatus: number;
+  /** Why the server keeps it (its deletion is refused). */
+  keep?: string;
+  live?: FilmOrder;
+}
+
 function historyFor(ctx: ApiContext, member: MemberSeed) {
   return historyOf(ctx.state, member.memberId, member.bindingMobile || member.mobile, ctx.origin);
+}
+
+/** The list status of a live order; null once it is gone (released, run out). */
+function liveStatus(order: FilmOrder, start: number, now: number): number | null {
+  switch (order.status as string) {
+    case 'unpaid':
+      return holdsSeats(order, now) ? 0 : null;
+    case 'issuing':
+      return 1;
+    case 'issued':
+      return start > now ? 2 : 3;
+    case 'failed':
+      return 4;
+    default:
+      return null;
+  }
+}
+
+function liveView(ctx: ApiContext, order: FilmOrder): MemberFilmOrder | undefined {
+  const now = ctx.state.now();
+  const plan = planByKey(order.planKey, now);
+  if (!plan) return undefined;
+  const showStatus = liveStatus(order, showStart(plan.sDate, plan.sTime), now);
+  if (showStatus === null) return undefined;
+  const base = filmOrderInfo(order, plan, now);
+  return {
+    orderId: order.orderId,
+    view: {
+      ...base,
+      showStatus,
+      isWaitGift: 0,
+      autoTime: showStatus === 0 ? base.autoTime : 0,
+      uCCR: { coupon: '2', card: '1' },
+      ownPayList: OWN_PAY,
+    },
+    seatList: base.seatList,
+    hallName: plan.hall.hallName,
+    ticketNum: order.ticketNum,
+    salePrice: order.salePrice,
+    singleSalePrice: base.singleSalePrice,
+    showStatus,
+    live: order,
+  };
+}
+
+/** The member's film orders that the list shows, newest first. */
+function filmOrdersFor(ctx: ApiContext, member: MemberSeed): MemberFilmOrder[] {
+  const live = filmOrdersOf(ctx.state, member.memberId)
+    .filter((o) => !isDeleted(ctx.state, o.orderId))
+    .map((o) => liveView(ctx, o))
+    .filter((o): o is MemberFilmOrder => o !== undefined);
+  const past = historyFor(ctx, member)
+    .film.filter((o) => !isDeleted(ctx.state, o.orderId))
+    .map((o) => {
+      const view = filmHistoryView(ctx.state, o);
+      return { ...o, orderId: o.orderId, view, keep: o.keep };
+    });
+  return [...live, ...past];
 }
 
 /** The member's film order of that id that the list still shows. */
@@ -32,9 +125,12 @@ export function filmOrderFor(
   ctx: ApiContext,
   member: MemberSeed,
   orderId: string | undefined,
-): FilmHistoryOrder | undefined {
+): MemberFilmOrder | undefined {
   if (!orderId || isDeleted(ctx.state, orderId)) return undefined;
-  return historyFor(ctx, member).film.find((o) => o.orderId === orderId);
+  const live = filmOrderById(ctx.state, orderId);
+  if (live) return live.memberId === member.memberId ? liveView(ctx, live) : undefined;
+  const past = historyFor(ctx, member).film.find((o) => o.orderId === orderId);
+  return past ? { ...past, view: filmHistoryView(ctx.state, past) } : undefined;
 }
 
 function withMember(
@@ -48,9 +144,7 @@ function withMember(
 
 export const orderRoutes: ApiRoutes = {
   'api/orderFilm/getOrderList': withMember((ctx, member) => {
-    const rows = historyFor(ctx, member)
-      .film.filter((o) => !isDeleted(ctx.state, o.orderId))
-      .map((o) => filmHistoryView(ctx.state, o));
+    const rows = filmOrdersFor(ctx, member).map((o) => o.view);
     return ok(pageOf(rows, ctx.params));
   }),
 
@@ -89,6 +183,8 @@ export const orderRoutes: ApiRoutes = {
     if (order.showStatus === 1 || order.showStatus === 2) {
       return fail(ORDER_STATUS.notDeletable, '未放映的订单不能删除');
     }
+    // An unpaid order whose time ran out on the phone first: its seats go with it.
+    if (order.live && order.showStatus === 0) cancelFilmOrder(order.live);
     markDeleted(ctx.state, order.orderId);
     return ok(null);
   }),
@@ -104,7 +200,7 @@ export const orderRoutes: ApiRoutes = {
   'api/gift/receiveGift': withMember((ctx, member) => {
     const order = filmOrderFor(ctx, member, ctx.params.orderId);
     if (!order) return fail(Status.notFound, '订单不存在');
-    if (filmHistoryView(ctx.state, order).isWaitGift !== 1) {
+    if (order.view.isWaitGift !== 1) {
       return fail(ORDER_STATUS.giftGone, '礼包已领取');
     }
     claimGift(ctx.state, order.orderId);
@@ -113,6 +209,6 @@ export const orderRoutes: ApiRoutes = {
 
   'api/orderFilm/getOrderInfo': withMember((ctx, member) => {
     const order = filmOrderFor(ctx, member, ctx.params.orderId);
-    return order ? ok(filmHistoryView(ctx.state, order)) : fail(Status.notFound, '订单不存在');
+    return order ? ok(order.view) : fail(Status.notFound, '订单不存在');
   }),
 };

@@ -185,3 +185,47 @@ describe('my orders at the stand-in', () => {
     expect((await c.call('api/orderFilm/getOrderList', { page: 1 })).status).toBe('40003');
   });
 });
+
+describe('live film orders in my orders', () => {
+  it('a locked order is listed unpaid with its lock time and priced for coupons; a release takes it away', async () => {
+    let now = Date.UTC(2024, 5, 1, 2, 0, 0);
+    const s = createStandIn({ control: true, now: () => now, tokenTtlMs: 30 * 86400000 });
+    const c = await signedIn(s);
+    const { cinemas } = await import('../data/cinemas');
+    const { daysOf, filmsAt, upcomingPlans } = await import('../data/plans');
+    const cinema = cinemas[0];
+    const film = filmsAt(cinema, now)[0];
+    const plan = upcomingPlans(cinema, film, daysOf(cinema, film, now)[1], now)[0];
+    const seats = (await c.call('api/plan/getPlanSeat', { planKey: plan.planKey })).data.seatInfos
+      .flat()
+      .filter((x: { seatState: number; seatType: string }) => x.seatState === 0 && x.seatType === 'N')
+      .slice(0, 2);
+    const locked = await c.call('api/orderFilm/lockSeat', {
+      planKey: plan.planKey,
+      lockMobile: '13800138000',
+      seatList: JSON.stringify(
+        seats.map((x: { seatNo: string }) => ({
+          hallNo: 'x',
+          seatNo: x.seatNo,
+          seatPieceName: '',
+          ticketPrice: '1',
+          salePrice: '1',
+        })),
+      ),
+    });
+    expect(locked.status).toBe('00000');
+    const orderId = locked.data.orderId ?? locked.data;
+    const first = (await c.call('api/orderFilm/getOrderList', { page: 1, pageSize: 10 })).data
+      .list[0];
+    expect(first).toMatchObject({ orderId, showStatus: 0, autoTime: 900, filmName: film.filmName });
+    const coupons = (await c.call('api/coupon/getCouponByOrderFilm', { orderId })).data;
+    expect(coupons.length).toBeGreaterThan(0);
+
+    now += 60_000;
+    const info = (await c.call('api/orderFilm/getOrderInfo', { orderId, isMerge: 0 })).data;
+    expect(info.autoTime).toBe(840);
+    expect((await c.call('api/orderFilm/unLockSeat', { orderId })).status).toBe('00000');
+    const after = (await c.call('api/orderFilm/getOrderList', { page: 1, pageSize: 10 })).data.list;
+    expect(after.map((o: { orderId: string }) => o.orderId)).not.toContain(orderId);
+  });
+});

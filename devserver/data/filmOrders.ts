@@ -90,6 +90,11 @@ export function filmOrderById(
   return orderId ? book(state).orders.get(orderId) : undefined;
 }
 
+/** The member's film orders of this run, newest first. */
+export function filmOrdersOf(state: StandInState, memberId: number): FilmOrder[] {
+  return [...book(state).orders.values()].filter((o) => o.memberId === memberId).reverse();
+}
+
 /** Whether the order still holds its seats. */
 export function holdsSeats(order: FilmOrder, now: number): boolean {
   return order.status === 'unpaid' && now < order.lockExpiresAt;
