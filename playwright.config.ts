@@ -1,7 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
 import { builds } from './e2e/builds.mjs';
-import { FAKE_CAMERA_CLIP, SCANNED_CODE, writeQrClip } from './e2e/camera/fakeCamera.mjs';
+import {
+  COUPON_CAMERA_CLIP,
+  FAKE_CAMERA_CLIP,
+  SCANNED_CODE,
+  SCANNED_COUPON,
+  writeQrClip,
+} from './e2e/camera/fakeCamera.mjs';
 
 type Build = { name: string; port: number; dir: string };
 
@@ -18,6 +24,7 @@ const launchArgs = [
 
 // The scanner's tests see a QR picture through Chromium's fake camera; made before any launch.
 writeQrClip(SCANNED_CODE, FAKE_CAMERA_CLIP);
+writeQrClip(SCANNED_COUPON, COUPON_CAMERA_CLIP);
 const android = (builds as Build[])[0];
 
 export default defineConfig({
@@ -64,6 +71,23 @@ export default defineConfig({
             ...launchArgs,
             '--use-fake-device-for-media-stream',
             `--use-file-for-fake-video-capture=${FAKE_CAMERA_CLIP}`,
+          ],
+        },
+      },
+    },
+    {
+      // A camera that sees a coupon's code: binding by scan on the coupon screens.
+      name: 'coupon-camera',
+      testMatch: /e2e\/couponCamera\/[^/]+\.spec\.ts$/,
+      use: {
+        baseURL: `http://127.0.0.1:${android.port}`,
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromium,
+          args: [
+            ...launchArgs,
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${COUPON_CAMERA_CLIP}`,
           ],
         },
       },

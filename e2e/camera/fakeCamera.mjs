@@ -36,3 +36,7 @@ export function writeQrClip(text, file) {
 /** What the fake camera shows, and where its clip is written. */
 export const SCANNED_CODE = 'CARD-8801-2046-7753';
 export const FAKE_CAMERA_CLIP = path.resolve('test-results', 'fake-camera', 'qr.y4m');
+
+/** The coupon camera shows a coupon's QR code, bound by scanning on the coupon screens. */
+export const SCANNED_COUPON = 'LKQR-2D-5521-0618';
+export const COUPON_CAMERA_CLIP = path.resolve('test-results', 'fake-camera', 'coupon.y4m');
