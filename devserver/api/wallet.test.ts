@@ -198,7 +198,9 @@ describe('live film orders in my orders', () => {
     const plan = upcomingPlans(cinema, film, daysOf(cinema, film, now)[1], now)[0];
     const seats = (await c.call('api/plan/getPlanSeat', { planKey: plan.planKey })).data.seatInfos
       .flat()
-      .filter((x: { seatState: number; seatType: string }) => x.seatState === 0 && x.seatType === 'N')
+      .filter(
+        (x: { seatState: number; seatType: string }) => x.seatState === 0 && x.seatType === 'N',
+      )
       .slice(0, 2);
     const locked = await c.call('api/orderFilm/lockSeat', {
       planKey: plan.planKey,
