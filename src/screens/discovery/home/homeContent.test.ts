@@ -1,0 +1,259 @@
+import {
+  contentPlan,
+  createHomeContent,
+  groupByDate,
+  isRichLayout,
+  stateAfterPage,
+  type HomeNet,
+} from './homeContent';
+import type { FilmRecord } from '../film';
+import { RefreshState } from '../../../ui/refreshList/pagedList';
+
+const urls = {
+  getPageList: 'api/poster/getPageList',
+  bannerList: 'api/banner/bannerList',
+  getCapsule: 'api/poster/getCapsule',
+  getHotFilmList: 'api/film/getHotFilmList',
+  getPreDateList: 'api/film/getPreDateList',
+  getPreFilmList: 'api/film/getPreFilmList',
+  getHotCommodityList: 'api/mall/getHotCommodityList',
+  getInformationList: 'api/information/getList',
+};
+
+const films = (n: number, date = '2030-07-01', from = 1): FilmRecord[] =>
+  Array.from({ length: n }, (_, i) => ({
+    filmId: from + i,
+    filmName: `片${from + i}`,
+    publishDate: date,
+  }));
+
+/** A home page over a fake client: requests wait until the test answers them. */
+function setup(templateType: unknown) {
+  const sent: HomeNet[] = [];
+  const home = createHomeContent(templateType, {
+    getNet: (r) => void sent.push(r),
+    urls,
+    pageSize: 10,
+  });
+  /** The newest waiting request of a path. */
+  const take = (url: string): HomeNet => {
+    const at = sent.findLastIndex((r) => r.url === url);
+    if (at < 0) throw new Error(`no request of ${url} waiting`);
+    return sent.splice(at, 1)[0];
+  };
+  const answer = (url: string, data: unknown, ok = true) => {
+    const r = take(url);
+    r.callBack(ok ? data : '-1', ok);
+    r.onSettled(ok);
+    return r;
+  };
+  return { home, sent, take, answer };
+}
+
+describe('layout, periods and paging', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, false],
+    [0, false],
+    [undefined, false],
+    ['rich', false],
+  ])('templateType %p selects the rich layout: %p', (t, rich) => {
+    expect(isRichLayout(t)).toBe(rich);
+  });
+
+  it('groups upcoming films by release date in the order the dates first occur', () => {
+    const a1 = { filmId: 1, publishDate: '2030-07-05' };
+    const b = { filmId: 2, publishDate: '2030-07-01' };
+    const a2 = { filmId: 3, publishDate: '2030-07-05' };
+    expect(groupByDate([a1, b, a2])).toEqual([
+      { key: '2030-07-05', data: [a1, a2] },
+      { key: '2030-07-01', data: [b] },
+    ]);
+  });
+
+  it.each([
+    [1, 0, RefreshState.EmptyData],
+    [1, 4, RefreshState.NoMoreData],
+    [1, 10, RefreshState.Idle],
+    [2, 3, RefreshState.NoMoreData],
+    [2, 0, RefreshState.NoMoreData],
+    [3, 10, RefreshState.Idle],
+  ])('page %p with %p films leaves the list in state %p', (page, rows, expected) => {
+    expect(stateAfterPage(page, rows, 10)).toBe(expected);
+  });
+});
+
+describe('loading the page', () => {
+  it.each([
+    [
+      'rich',
+      1,
+      [
+        ['api/poster/getPageList', { classification: '4' }],
+        ['api/poster/getPageList', { classification: '1' }],
+        ['api/banner/bannerList', { classification: '1' }],
+        ['api/film/getHotFilmList', { noCinemaId: true }],
+        ['api/mall/getHotCommodityList', {}],
+        ['api/poster/getCapsule', {}],
+        ['api/information/getList', { page: 1 }],
+      ],
+    ],
+    [
+      'clean',
+      2,
+      [
+        ['api/poster/getPageList', { classification: '4' }],
+        ['api/banner/bannerList', { classification: '1' }],
+        ['api/film/getHotFilmList', { noCinemaId: true }],
+        ['api/poster/getCapsule', {}],
+      ],
+    ],
+  ])('the %s layout sends every request at once, none waiting for another', (_n, t, expected) => {
+    const { home, sent } = setup(t);
+    home.getData();
+    expect(sent.map((r) => [r.url, r.params])).toEqual(expected);
+    expect(contentPlan(t !== 1)).toHaveLength(expected.length);
+  });
+
+  it('each answer sets only its own part; a failed capsule removes it, other failures keep theirs', () => {
+    const { home, answer } = setup(1);
+    home.getData();
+    answer('api/banner/bannerList', [{ adId: 1 }]);
+    answer('api/poster/getCapsule', [{ adId: 9 }]);
+    answer('api/mall/getHotCommodityList', { list: [{ mallCommodityId: 3 }] });
+    expect(home.state).toMatchObject({
+      bannerList: [{ adId: 1 }],
+      capsule: [{ adId: 9 }],
+      saleList: [{ mallCommodityId: 3 }],
+      informationList: [],
+    });
+    home.getData();
+    answer('api/banner/bannerList', null, false);
+    answer('api/poster/getCapsule', null, false);
+    answer('api/mall/getHotCommodityList', { list: 'none' });
+    expect(home.state).toMatchObject({
+      bannerList: [{ adId: 1 }],
+      capsule: null,
+      saleList: [{ mallCommodityId: 3 }],
+    });
+  });
+});
+
+describe('hot films and the one-time fallback', () => {
+  it('clean: the first empty hot list moves to upcoming once; an empty hot list later stays on hot', () => {
+    const { home, answer, sent } = setup(2);
+    home.getData();
+    answer('api/film/getHotFilmList', []);
+    answer('api/film/getPreDateList', ['2030-07', '2030-08']);
+    expect(answer('api/film/getPreFilmList', { list: films(10), count: 37 }).params).toEqual({
+      noCinemaId: true,
+      page: 1,
+      pageSize: 10,
+      preDate: '2030-07',
+    });
+    expect(home.state).toMatchObject({
+      currentType: 1,
+      first: true,
+      page: 2,
+      refreshState: RefreshState.Idle,
+    });
+
+    home.switchTab(0);
+    answer('api/film/getHotFilmList', null, false);
+    expect(sent.filter((r) => r.url === 'api/film/getPreDateList')).toHaveLength(0);
+    home.switchTab(0);
+    answer('api/film/getHotFilmList', []);
+    expect(home.state).toMatchObject({
+      currentType: 0,
+      showData: [],
+      refreshState: RefreshState.NoMoreData,
+    });
+  });
+
+  it('rich: a failed first hot list shows the upcoming first page and its count', () => {
+    const { home, answer } = setup(1);
+    home.getData();
+    answer('api/film/getHotFilmList', null, false);
+    const pre = answer('api/film/getPreFilmList', { list: films(10), count: 37 });
+    expect(pre.params).toEqual({ noCinemaId: true, page: 1, pageSize: 10 });
+    expect(home.state).toMatchObject({ currentType: 1, count: 37 });
+    expect(home.state.hotDatas).toHaveLength(10);
+  });
+
+  it('clean: an empty period list leaves the page on the hot tab', () => {
+    const { home, answer, sent } = setup(2);
+    home.getData();
+    answer('api/film/getHotFilmList', films(3));
+    home.switchTab(1);
+    answer('api/film/getPreDateList', []);
+    expect(sent.filter((r) => r.url === 'api/film/getPreFilmList')).toHaveLength(0);
+    expect(home.state).toMatchObject({ currentType: 0, filmsLoading: false });
+    expect(home.state.showData[0].data).toHaveLength(3);
+  });
+});
+
+describe('pull, load-more and late answers', () => {
+  /** A clean page showing the first upcoming page of ten films. */
+  function upcomingPage() {
+    const t = setup(2);
+    t.home.getData();
+    t.answer('api/film/getHotFilmList', []);
+    t.answer('api/film/getPreDateList', ['2030-07', '2030-08']);
+    t.answer('api/film/getPreFilmList', { list: films(10) });
+    return t;
+  }
+
+  it('loads more and ends the list on a short page; the rows are appended and regrouped', () => {
+    const { home, answer } = upcomingPage();
+    home.loadMore();
+    expect(home.state.refreshState).toBe(RefreshState.FooterRefreshing);
+    const more = answer('api/film/getPreFilmList', { list: films(3, '2030-07-09', 11) });
+    expect(more.params).toMatchObject({ page: 2, preDate: '2030-07' });
+    expect(home.state.refreshState).toBe(RefreshState.NoMoreData);
+    expect(home.state.showDataSave).toHaveLength(13);
+    expect(home.state.showData.map((s) => s.key)).toEqual(['2030-07-01', '2030-07-09']);
+  });
+
+  it.each([
+    ['a failed answer', (r: HomeNet) => (r.callBack('-1', false), r.onSettled(false))],
+    ['a sign-out that calls nothing back', (r: HomeNet) => r.onSettled(false)],
+  ])('%s ends a pull and keeps the rows; at the end of a page it offers a retry', (_n, end) => {
+    const { home, take } = upcomingPage();
+    home.pull();
+    expect(home.state.refreshState).toBe(RefreshState.HeaderRefreshing);
+    end(take('api/film/getPreFilmList'));
+    expect(home.state.refreshState).toBe(RefreshState.Idle);
+    expect(home.state.showDataSave).toHaveLength(10);
+    home.loadMore();
+    end(take('api/film/getPreFilmList'));
+    expect(home.state.refreshState).toBe(RefreshState.Failure);
+    expect(home.state.showDataSave).toHaveLength(10);
+  });
+
+  it('a late answer of an older pull never replaces the newer one', () => {
+    const { home, take, answer } = upcomingPage();
+    home.pull();
+    const older = take('api/film/getPreFilmList');
+    const olderBanners = take('api/banner/bannerList');
+    home.pull();
+    answer('api/banner/bannerList', [{ adId: 'new' }]);
+    answer('api/film/getPreFilmList', { list: films(2, '2030-07-20', 50) });
+    older.callBack({ list: films(10, '2030-07-02', 90) }, true);
+    older.onSettled(true);
+    olderBanners.callBack([{ adId: 'old' }], true);
+    olderBanners.onSettled(true);
+    expect(home.state.bannerList).toEqual([{ adId: 'new' }]);
+    expect(home.state.showDataSave.map((f) => f.filmId)).toEqual([50, 51]);
+    expect(home.state.refreshState).toBe(RefreshState.NoMoreData);
+  });
+
+  it('a failed period change marks the period whose films are still shown', () => {
+    const { home, answer } = upcomingPage();
+    home.choosePeriod(1);
+    expect(home.state.currentDateIndex).toBe(1);
+    answer('api/film/getPreFilmList', null, false);
+    expect(home.state.currentDateIndex).toBe(0);
+    expect(home.state.showDataSave).toHaveLength(10);
+  });
+});
