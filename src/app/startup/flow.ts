@@ -15,6 +15,7 @@ import {
 } from './decisions';
 import type { HostOS } from '../../config/buildSettings';
 import type { NetRequest } from '../../services/NetTool';
+import { pushRecordOf } from '../../services/jump/pushRecord';
 import { creators, type Step } from '../../store';
 import type { JumpRecord, LocationCity, UserLocation } from '../../store/records';
 
@@ -108,19 +109,6 @@ const TAG = 'startup';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A push payload as a jump record; a JSON text of one is accepted too. */
-function asJumpRecord(payload: unknown): JumpRecord | null {
-  let v = payload;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(v) ? (v as JumpRecord) : null;
 }
 
 function asPosition(v: unknown): UserLocation | null {
@@ -359,7 +347,7 @@ export function createStartup(deps: StartupDeps) {
     }
 
     const keepPush = (payload: unknown) => {
-      const record = asJumpRecord(payload);
+      const record = pushRecordOf(payload);
       if (record) deps.setPushData(record);
       else deps.log.warn(TAG, 'push without a jump record');
     };

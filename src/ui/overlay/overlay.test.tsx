@@ -83,4 +83,19 @@ describe('overlay layer', () => {
     expect(overlay.isOpen(sheet)).toBe(false);
     expect(screen.queryByText('sheet card')).toBeNull();
   });
+
+  it('a layer shown on top stays above the layers shown after it', () => {
+    render(<OverlayHost />);
+    act(() => {
+      overlay.show(() => <Text>ad card</Text>, { modal: true, onTop: true, kind: 'ad' });
+      Hud.showLoading();
+      open('dialog card', true);
+    });
+    expect(overlay.entries().map((e) => e.options.kind)).toEqual(['loading', 'modal', 'ad']);
+    expect(screen.getAllByText(/card$/).map((n) => n.props.children)).toEqual([
+      'dialog card',
+      'ad card',
+    ]);
+    act(() => Hud.hideLoading());
+  });
 });

@@ -26,6 +26,11 @@ export interface OverlayOptions {
   passThrough?: boolean;
   /** A word naming what the layer is ("dialog", "sheet", "toast"...), read by tests. */
   kind?: string;
+  /**
+   * Stays above the layers shown after it, as a full-screen window would (the start ad over
+   * the loading overlay of the page loading beneath it). Default false.
+   */
+  onTop?: boolean;
   /** Called once when the layer closes, however it closes. */
   onClose?: () => void;
 }
@@ -48,7 +53,11 @@ let snapshot: readonly OverlayEntry[] = [];
 const listeners = new Set<() => void>();
 
 function publish() {
-  snapshot = held.map((h) => h.entry);
+  const entries = held.map((h) => h.entry);
+  snapshot = [
+    ...entries.filter((e) => !e.options.onTop),
+    ...entries.filter((e) => e.options.onTop),
+  ];
   for (const l of [...listeners]) l();
 }
 
@@ -62,6 +71,7 @@ export function show(render: () => ReactNode, options: OverlayOptions = {}): Ove
     animation: options.animation ?? 'fade',
     passThrough: options.passThrough ?? false,
     kind: options.kind ?? 'overlay',
+    onTop: options.onTop ?? false,
   };
   const back = resolved.passThrough
     ? null
