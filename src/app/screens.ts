@@ -13,6 +13,7 @@ import { FilmDetailScreen } from '../screens/discovery/film/FilmDetail';
 import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
+import { Main } from '../screens/discovery/Main';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
@@ -43,6 +44,8 @@ type Screen = ComponentType<any>;
  */
 const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Scanner,
+  // Home page
+  Main,
   // Sign-in, phone binding and passwords
   login: Login,
   bindPhone: BindPhone,

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-import { DeviceEventEmitter, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyle } from '../../config/commonStyle';
-import { Notification_Start } from '../../services/events';
 
 function describe(value: unknown): string {
   return JSON.stringify(value ?? {}, (_k, v) => (typeof v === 'function' ? '[function]' : v), 2);
@@ -10,10 +8,6 @@ function describe(value: unknown): string {
 
 /** Stands in for a screen that a later release brings: shows the route and its parameters. */
 export function RoutePlaceholder({ route }: { route: { name: string; params?: unknown } }) {
-  useEffect(() => {
-    // The home page ends the start; until it exists its stand-in does so at once.
-    if (route.name === 'Main') DeviceEventEmitter.emit(Notification_Start);
-  }, [route.name]);
   return (
     <ScrollView
       style={styles.page}

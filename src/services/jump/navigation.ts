@@ -33,3 +33,17 @@ export function popStackToTop(navigation: JumpNavigation): void {
   if (state && typeof state.index === 'number' && state.index <= 0) return;
   navigation.popToTop();
 }
+
+/**
+ * A screen's stack navigation as jumps, the login gate and the API client take it. Its typed
+ * push and navigate name the stack's routes only, while at run time a route of the root stack
+ * (`login`, `Scanner`) is reached through the parent.
+ */
+export function jumpNavigationOf(navigation: {
+  navigate: unknown;
+  push?: unknown;
+  popToTop?: unknown;
+  getState?: unknown;
+}): JumpNavigation {
+  return navigation as unknown as JumpNavigation;
+}

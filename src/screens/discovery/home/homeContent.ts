@@ -401,6 +401,11 @@ export function createHomeContent(templateType: unknown, deps: HomeDeps) {
       refreshFilmData(tab);
     },
 
+    /** The films of the current tab again, after a failed load. */
+    retry() {
+      refreshFilmData();
+    },
+
     /** Clean layout, pull down: the banners and the current tab's films from their first page. */
     pull() {
       settledBefore = state.refreshState;
