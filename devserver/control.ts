@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import { normalizePath } from './core/query';
+import { START_AD_JUMPS, type StartAdJump } from './data/home';
 import type { EnvelopeStatus, Injection, StandInState, VersionMode } from './core/state';
 import { changeSmsSettings, sentCode } from './api/signin';
 import { memberById, memberByMobile, userInfoOf } from './data/members';
@@ -208,7 +209,21 @@ export function controlRoutes(state: StandInState): Hono {
       const tokenTtlMs = optionalInt(b, 'tokenTtlMs', 1, 7 * 86400000);
       const startAd = optionalBool(b, 'startAd');
       const popups = optionalBool(b, 'popups');
-      const known = ['verify', 'tokenTtlMs', 'startAd', 'popups'];
+      const startAdJump = optionalText(b, 'startAdJump');
+      if (startAdJump !== undefined && !(START_AD_JUMPS as readonly string[]).includes(startAdJump))
+        throw new BadRequest(`startAdJump must be one of ${START_AD_JUMPS.join(', ')}`);
+      const stopTime =
+        b.startAdStopTime === null ? null : optionalInt(b, 'startAdStopTime', 0, 600);
+      const style = optionalInt(b, 'startAdStyle', 1, 2);
+      const known = [
+        'verify',
+        'tokenTtlMs',
+        'startAd',
+        'popups',
+        'startAdJump',
+        'startAdStopTime',
+        'startAdStyle',
+      ];
       const unknown = Object.keys(b).filter((k) => !known.includes(k));
       if (unknown.length) throw new BadRequest(`unknown switch: ${unknown.join(', ')}`);
       const s = state.switches;
@@ -216,6 +231,9 @@ export function controlRoutes(state: StandInState): Hono {
       if (tokenTtlMs !== undefined) s.tokenTtlMs = tokenTtlMs;
       if (startAd !== undefined) s.startAd = startAd;
       if (popups !== undefined) s.popups = popups;
+      if (startAdJump !== undefined) s.startAdJump = startAdJump as StartAdJump;
+      if (stopTime !== undefined) s.startAdStopTime = stopTime;
+      if (style !== undefined) s.startAdStyle = style as 1 | 2;
       return { switches: { ...s }, versionMode: state.versionMode };
     }),
   );

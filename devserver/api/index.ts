@@ -1,6 +1,7 @@
 import type { ApiRoutes } from '../core/envelope';
 import { cinemaRoutes } from './cinema';
 import { discoveryRoutes } from './discovery';
+import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
 import { filmOrderRoutes } from './filmOrder';
@@ -32,6 +33,7 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   startRoutes,
   discoveryRoutes,
   cinemaRoutes,
+  homeRoutes,
   signinRoutes,
   filmRoutes,
   ticketRoutes,

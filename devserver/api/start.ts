@@ -1,5 +1,6 @@
 import { ok, fail, Status, type ApiRoutes } from '../core/envelope';
-import { popups, startAd } from '../data/ads';
+import { popups } from '../data/ads';
+import { startAd } from '../data/home';
 import { memberConfig } from '../data/memberConfig';
 import { abs } from '../data/rng';
 
@@ -56,7 +57,15 @@ export const startRoutes: ApiRoutes = {
   'api/channel/baseSet': ({ origin, flavor }) => ok(memberConfig(origin, flavor)),
 
   'api/poster/getStartList': ({ state, origin }) =>
-    ok(state.switches.startAd ? startAd(origin) : {}),
+    ok(
+      state.switches.startAd
+        ? startAd(origin, state.now(), {
+            jump: state.switches.startAdJump,
+            stopTime: state.switches.startAdStopTime,
+            showStyle: state.switches.startAdStyle,
+          })
+        : {},
+    ),
 
   'api/poster/getPopupList': ({ state, origin }) => ok(state.switches.popups ? popups(origin) : []),
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { START_AD_DEFAULTS, type StartAdJump } from '../data/home';
 import type { StandInOptions } from '../options';
 
 /** Everything the stand-in remembers during one run; `reset()` forgets it all. */
@@ -61,6 +62,10 @@ export interface Switches {
   tokenTtlMs: number;
   /** Whether `getStartList` has a start ad (otherwise it answers an empty record). */
   startAd: boolean;
+  /** The start ad's jump type, its seconds (null: no numeric stay) and its `showStyle`. */
+  startAdJump: StartAdJump;
+  startAdStopTime: number | null;
+  startAdStyle: 1 | 2;
   /** Whether `getPopupList` lists its popups (otherwise an empty list). */
   popups: boolean;
 }
@@ -92,6 +97,9 @@ export class StandInState {
       verify: this.options.verify,
       tokenTtlMs: this.options.tokenTtlMs,
       startAd: true,
+      startAdJump: START_AD_DEFAULTS.jump,
+      startAdStopTime: START_AD_DEFAULTS.stopTime,
+      startAdStyle: START_AD_DEFAULTS.showStyle,
       popups: true,
     };
     this.versionMode = 'none';

@@ -1,7 +1,8 @@
+import { homeIconAds, hotActivityAds } from './home';
 import { news } from './news';
 import { abs } from './rng';
 
-/** The start ad and the server popups. Picture sizes are fixed so the app's layout can be checked. */
+/** The server popups and the placements' posters. Picture sizes are fixed so the app's layout can be checked. */
 
 export interface AdSeed {
   adId: number;
@@ -15,19 +16,6 @@ export interface AdSeed {
   jumpFont?: string;
   stopTime?: number;
   jump: Record<string, unknown>;
-}
-
-export function startAd(origin: string): AdSeed {
-  const article = news[0];
-  return {
-    adId: 2001,
-    adType: 2,
-    imageUrl: abs(origin, '/img/750x1334/start-summer.png'),
-    logoUrl: abs(origin, '/img/750x1624/start-summer-full.png'),
-    stopTime: 3,
-    showStyle: 2,
-    jump: { type: 'informationNew', value: String(article.informationId) },
-  };
 }
 
 /**
@@ -101,8 +89,13 @@ export function popups(origin: string): AdSeed[] {
   ];
 }
 
-/** Banners of a placement (`classification`): "2" is the cinema list's. */
+/**
+ * Posters of a placement (`classification`): "2" the cinema list's banners, "4" the home
+ * icons, "1" the home page's hot activities.
+ */
 export function pageList(origin: string, classification: string | undefined): AdSeed[] {
+  if (classification === '4') return homeIconAds(origin);
+  if (classification === '1') return hotActivityAds(origin);
   if (classification === '2') {
     return [
       {

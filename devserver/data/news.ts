@@ -1,3 +1,4 @@
+import { films } from './films';
 import { seeded } from './rng';
 
 /** Seeded news articles (`information/getList`, `getInformationInfo`, the article pages). */
@@ -62,7 +63,8 @@ function build(): NewsSeed[] {
       informationId: id,
       title,
       summary,
-      imagePath: `/img/690x300/news-${id}.png`,
+      // A still of one of the catalogue's films.
+      imagePath: `/art/still/${films[i % films.length].filmId}/${1 + (i % 3)}.svg`,
       pagePath: `/pages/news/${id}.html`,
       jumpType: i % 3 === 2 ? 'jumpLink' : 'informationNew',
       createTime: serverTime(t),

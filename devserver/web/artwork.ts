@@ -4,8 +4,10 @@ import { reviewerSex } from '../data/reviews';
 import { filmById, personById, publishDateOf, type FilmSeed } from '../data/films';
 import { memberById } from '../data/members';
 import { seeded } from '../data/rng';
+import { activityById, capsuleByName, iconByName } from '../data/home';
 import { GOODS_KINDS, goodsDrawing, goodsSvg, type GoodsKind } from './art/goods';
 import { payIconSvg, stripSvg } from './art/orderArt';
+import { activitySvg, capsuleSvg, iconSvg, startAdSvg } from './art/home';
 import { scene } from './art/scenes';
 import {
   darken,
@@ -35,6 +37,10 @@ import {
  *   /art/goods/<kind>.svg           400 × 400
  *   /art/pay/<type>.svg             120 × 120 (pay-way icons)
  *   /art/strip/<name>.svg           690 × 210 (the purchase-success strip)
+ *   /art/icon/<name>.svg            150 × 150 (home icons, their titles drawn in)
+ *   /art/capsule/<name>.svg         690 × 120
+ *   /art/start/<filmId>.svg         750 × 1334, and <filmId>-full.svg 750 × 1624
+ *   /art/activity/<activityId>.svg  690 × 230
  */
 
 export const POSTER = { w: 540, h: 810 };
@@ -486,6 +492,23 @@ export function artworkAt(pathname: string, now: number): string | undefined {
       return payIconSvg(name);
     case 'strip':
       return stripSvg(name);
+    case 'icon': {
+      const icon = iconByName(name);
+      return icon && iconSvg(icon);
+    }
+    case 'capsule': {
+      const c = capsuleByName(name);
+      return c && capsuleSvg(c);
+    }
+    case 'start': {
+      const m = /^(\d+)(-full)?$/.exec(name);
+      const film = m ? filmById(m[1]) : undefined;
+      return film && startAdSvg(film, now, !!m?.[2]);
+    }
+    case 'activity': {
+      const a = numeric ? activityById(name) : undefined;
+      return a && activitySvg(a);
+    }
     default:
       return undefined;
   }

@@ -1,0 +1,46 @@
+import { ok, paging, type ApiRoutes } from '../core/envelope';
+import { filmRecord, hotFilms } from '../data/films';
+import {
+  commodityRecord,
+  homeBanners,
+  homeCapsule,
+  hotCommodities,
+  upcomingIn,
+  upcomingPeriods,
+} from '../data/home';
+
+/** The home page's banners, capsule, films on show and coming, and hot goods (scanned codes are bound by api/wallet.ts). */
+
+export const homeRoutes: ApiRoutes = {
+  'api/banner/bannerList': ({ params, origin, state }) =>
+    ok(params.classification === '1' ? homeBanners(origin, state.now()) : []),
+
+  'api/poster/getCapsule': ({ origin }) => ok(homeCapsule(origin)),
+
+  // The films of the whole city, in ranking order.
+  'api/film/getHotFilmList': ({ origin, state }) => {
+    const now = state.now();
+    return ok(hotFilms(now).map((f) => filmRecord(f, now, origin)));
+  },
+
+  'api/film/getPreDateList': ({ state }) => ok(upcomingPeriods(state.now())),
+
+  'api/film/getPreFilmList': ({ params, origin, state }) => {
+    const now = state.now();
+    const period = params.preDate || undefined;
+    if (period && !upcomingPeriods(now).includes(period)) return ok({ list: [], count: 0 });
+    const all = upcomingIn(period, now);
+    const { page, pageSize } = paging(params);
+    const from = (page - 1) * pageSize;
+    return ok({
+      list: all.slice(from, from + pageSize).map((f) => filmRecord(f, now, origin)),
+      count: all.length,
+    });
+  },
+
+  'api/mall/getHotCommodityList': ({ origin }) =>
+    ok({
+      list: hotCommodities.map((c) => commodityRecord(c, origin)),
+      count: hotCommodities.length,
+    }),
+};
