@@ -215,6 +215,7 @@ export function controlRoutes(state: StandInState): Hono {
       const stopTime =
         b.startAdStopTime === null ? null : optionalInt(b, 'startAdStopTime', 0, 600);
       const style = optionalInt(b, 'startAdStyle', 1, 2);
+      const templateType = optionalInt(b, 'templateType', 0, 9);
       const known = [
         'verify',
         'tokenTtlMs',
@@ -223,6 +224,7 @@ export function controlRoutes(state: StandInState): Hono {
         'startAdJump',
         'startAdStopTime',
         'startAdStyle',
+        'templateType',
       ];
       const unknown = Object.keys(b).filter((k) => !known.includes(k));
       if (unknown.length) throw new BadRequest(`unknown switch: ${unknown.join(', ')}`);
@@ -234,6 +236,7 @@ export function controlRoutes(state: StandInState): Hono {
       if (startAdJump !== undefined) s.startAdJump = startAdJump as StartAdJump;
       if (stopTime !== undefined) s.startAdStopTime = stopTime;
       if (style !== undefined) s.startAdStyle = style as 1 | 2;
+      if (templateType !== undefined) s.templateType = templateType;
       return { switches: { ...s }, versionMode: state.versionMode };
     }),
   );

@@ -47,6 +47,9 @@ test('two back presses within 2000 ms leave the app; a later press shows the hin
 }) => {
   await openApp(page);
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  // The home page's loading overlay takes the back key while its content loads.
+  await expect(page.getByTestId('home-film').first()).toBeVisible();
+  await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
 
   await pressBack(page);
   await expect(page.getByText('再按一次退出应用')).toBeVisible();

@@ -11,7 +11,7 @@ test('the tabs follow the server menu and each shows its first screen', async ({
   await openApp(page);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['首页', '影院', '商城', '活动', '我的'], { timeout: 20_000 });
-  await expect(page.getByTestId('route-Main')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: 'test-results/tab-bar.png' });
 
@@ -21,7 +21,7 @@ test('the tabs follow the server menu and each shows its first screen', async ({
     ['商城', 'route-mall'],
     ['活动', 'activity-list'],
     ['我的', 'route-Home'],
-    ['首页', 'route-Main'],
+    ['首页', 'home'],
   ]) {
     await tabs.filter({ hasText: label }).click();
     await expect(page.getByTestId(first)).toBeVisible();
@@ -44,7 +44,7 @@ test('a route opened from a tab hides the tab bar; the back key returns to the t
   // The default header is the shared header size: styleHeight(), 50 in the browser.
   expect((await page.getByTestId('comment-movie').boundingBox())?.y).toBe(50);
   await pressBack(page);
-  await expect(page.getByTestId('route-Main')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByRole('tab').first()).toBeVisible();
 });
 

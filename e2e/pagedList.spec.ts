@@ -34,7 +34,10 @@ async function pagesAsked(page: Page) {
   const { entries } = (await res.json()) as {
     entries: { params: Record<string, string>; httpStatus?: number }[];
   };
-  return entries.map((e) => [e.params.page, e.params.pageSize, e.httpStatus ?? 200]);
+  // The home page asks for its news too, without a page size; those are not the list's.
+  return entries
+    .filter((e) => e.params.pageSize !== undefined)
+    .map((e) => [e.params.page, e.params.pageSize, e.httpStatus ?? 200]);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, pageErrors, resetStandIn } from './support';
+import { openApp, pageErrors, READY_SEED, resetStandIn } from './support';
 
 interface LogEntry {
   params: Record<string, string>;
@@ -9,11 +9,14 @@ interface LogEntry {
 
 type Host = {
   popups: { show(code: string): void; open(): string[] };
-  store: { getState(): { global: { popupList: { adId: number; showPage: string }[] } } };
+  store: {
+    getState(): { global: { popupList: { adId: number; showPage: string }[] } };
+    dispatch(action: { type: string; popupList: unknown[] }): void;
+  };
 };
 
 async function appReady(page: Page) {
-  await openApp(page);
+  await openApp(page, { ...READY_SEED, popups: true });
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
   // The navigator loads the popups after the city list.
   await expect
@@ -24,6 +27,8 @@ async function appReady(page: Page) {
       ),
     )
     .toBeGreaterThan(0);
+  // The home page shows its two popups once the start has ended.
+  await expect.poll(() => openCards(page)).toHaveLength(2);
 }
 
 const ask = (page: Page, code: string) =>
@@ -51,6 +56,13 @@ async function clearStage(page: Page): Promise<number> {
     closed++;
   }
   await expect.poll(async () => (await adLog(page)).length).toBeGreaterThanOrEqual(start + closed);
+  // The home page took the once-only popups of its page at start; a fresh copy of the list
+  // starts their rules afresh.
+  await page.evaluate(() => {
+    const { store } = (window as unknown as { __host: Host }).__host;
+    const list = store.getState().global.popupList;
+    store.dispatch({ type: 'POPUP_LIST', popupList: list.map((p) => ({ ...p })) });
+  });
   await ask(page, '0');
   return (await adLog(page)).length;
 }

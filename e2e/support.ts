@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { persistStore } from 'redux-persist';
 
 import { signedQuery } from '../devserver/testkit';
-import { creators, rootReducer, type UserInfo } from '../src/store';
+import { creators, rootReducer, type Step, type UserInfo } from '../src/store';
 import { persisted } from '../src/store/persistence';
 
 /** Device settings to lay down before the app's code runs (values as the app stores them). */
@@ -16,9 +16,19 @@ export interface Seed {
   extra?: Record<string, unknown>;
   /** Device-storage entries written as they are (the persisted state store, for one). */
   raw?: Record<string, string>;
+  /**
+   * The home page ends the start with the stand-in's start ad and shows the popups. Both are
+   * off by default, so a test starts on usable tabs; tests of the start switch them on.
+   */
+  startAd?: boolean;
+  popups?: boolean;
 }
 
 export async function seedDevice(page: Page, seed: Seed = {}) {
+  const res = await page.request.post('/__control/set', {
+    data: { startAd: !!seed.startAd, popups: !!seed.popups },
+  });
+  expect(res.ok()).toBeTruthy();
   const entries: Record<string, string> = { ...seed.raw };
   if (seed.agreed) entries['localStore:isNoShow'] = 'true';
   if (seed.permissionAskedAgo !== undefined)
@@ -56,7 +66,7 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
-const READY_SEED: Seed = { agreed: true, permissionAskedAgo: 1000 };
+export const READY_SEED: Seed = { agreed: true, permissionAskedAgo: 1000 };
 
 /** Opens the app as an agreed member who was asked for the location recently. */
 export async function openApp(page: Page, seed: Seed = READY_SEED) {
@@ -75,7 +85,12 @@ export interface SignedIn {
  * The text the app's own persisted store writes under `persist:root` once `userInfo` has signed
  * in: made by the app's reducers and redux-persist, so its format is theirs.
  */
-export async function persistedSignedIn(userInfo: UserInfo): Promise<string> {
+export function persistedSignedIn(userInfo: UserInfo): Promise<string> {
+  return persistedState([creators.loginIn(userInfo)]);
+}
+
+/** What the app's persisted store writes under `persist:root` after these steps. */
+export async function persistedState(steps: Step[]): Promise<string> {
   const data = new Map<string, string>();
   const storage = {
     getItem: async (k: string) => data.get(k) ?? null,
@@ -89,7 +104,7 @@ export async function persistedSignedIn(userInfo: UserInfo): Promise<string> {
   const persistor = await new Promise<ReturnType<typeof persistStore>>((resolve) => {
     const p = persistStore(store, null, () => resolve(p));
   });
-  creators.loginIn(userInfo)(store.dispatch);
+  for (const step of steps) step(store.dispatch);
   await persistor.flush();
   const text = data.get('persist:root');
   if (!text) throw new Error('the persisted store wrote nothing');

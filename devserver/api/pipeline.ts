@@ -30,6 +30,7 @@ const MEMBER_TEXTS: Record<string, string> = {
  */
 export function apiHandler(routes: ApiRoutes, state: StandInState, options: StandInOptions) {
   return async (c: Context): Promise<Response> => {
+    const received = state.now();
     const url = new URL(c.req.url);
     const path = normalizePath(url.pathname);
     const params = parseQuery(url.search);
@@ -39,6 +40,7 @@ export function apiHandler(routes: ApiRoutes, state: StandInState, options: Stan
       const memberId = params?.tokenId ? state.sessionOfToken(params.tokenId)?.memberId : undefined;
       state.record({
         time: state.now(),
+        received,
         method: c.req.method,
         path,
         params: logged,

@@ -54,7 +54,8 @@ export const startRoutes: ApiRoutes = {
     return ok(null);
   },
 
-  'api/channel/baseSet': ({ origin, flavor }) => ok(memberConfig(origin, flavor)),
+  'api/channel/baseSet': ({ origin, flavor, state }) =>
+    ok({ ...memberConfig(origin, flavor), templateType: state.switches.templateType }),
 
   'api/poster/getStartList': ({ state, origin }) =>
     ok(

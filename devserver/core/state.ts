@@ -45,7 +45,10 @@ export interface MemberSwitch {
 }
 
 export interface LogEntry {
+  /** When the answer went out. */
   time: number;
+  /** When the request came in (before any injected delay). */
+  received?: number;
   method: string;
   path: string;
   params: Record<string, string>;
@@ -66,6 +69,8 @@ export interface Switches {
   startAdJump: StartAdJump;
   startAdStopTime: number | null;
   startAdStyle: 1 | 2;
+  /** `templateType` of the member configuration: 1 the rich home layout, 2 the clean one. */
+  templateType: number;
   /** Whether `getPopupList` lists its popups (otherwise an empty list). */
   popups: boolean;
 }
@@ -100,6 +105,7 @@ export class StandInState {
       startAdJump: START_AD_DEFAULTS.jump,
       startAdStopTime: START_AD_DEFAULTS.stopTime,
       startAdStyle: START_AD_DEFAULTS.showStyle,
+      templateType: 1,
       popups: true,
     };
     this.versionMode = 'none';

@@ -81,12 +81,13 @@ export function capsuleSvg(c: CapsuleSeed): string {
       `<rect width="${w}" height="${h}" rx="14" fill="url(#bg)"/>` +
       `<circle cx="${w - 60}" cy="-10" r="80" fill="#ffffff" opacity="0.12"/>` +
       `<circle cx="70" cy="${h + 20}" r="60" fill="#ffffff" opacity="0.1"/>` +
-      `<g transform="translate(40 60) rotate(-12)"><rect x="-26" y="-18" width="52" height="36" rx="6" fill="#ffffff"/><rect x="-26" y="-8" width="52" height="8" fill="${darken(b, 0.2)}"/></g>` +
-      text(92, 56, c.title, { 'font-size': 34, 'font-weight': 700, fill: '#ffffff' }) +
-      text(92, 92, c.subTitle, { 'font-size': 22, fill: '#ffffff', 'fill-opacity': 0.9 }) +
-      `<rect x="${w - 150}" y="${h / 2 - 24}" width="120" height="48" rx="24" fill="#fff3b0"/>` +
-      text(w - 90, h / 2 + 10, c.action, {
-        'font-size': 26,
+      // Kept inside the middle of the strip: the app's picture box crops its ends on some screens.
+      `<g transform="translate(96 60) rotate(-12)"><rect x="-24" y="-17" width="48" height="34" rx="6" fill="#ffffff"/><rect x="-24" y="-8" width="48" height="8" fill="${darken(b, 0.2)}"/></g>` +
+      text(136, 57, c.title, { 'font-size': 30, 'font-weight': 700, fill: '#ffffff' }) +
+      text(136, 88, c.subTitle, { 'font-size': 20, fill: '#ffffff', 'fill-opacity': 0.9 }) +
+      `<rect x="${w - 176}" y="${h / 2 - 22}" width="110" height="44" rx="22" fill="#fff3b0"/>` +
+      text(w - 121, h / 2 + 8, c.action, {
+        'font-size': 24,
         'font-weight': 700,
         fill: darken(b, 0.3),
         'text-anchor': 'middle',
@@ -99,8 +100,15 @@ function monthDay(date: string): string {
   return `${m}月${d}日`;
 }
 
-/** A start ad: the film's scene over the whole screen, its title and the pre-sale call. */
+/**
+ * A start ad: the film's scene over the whole screen, its title and the pre-sale call. Drawn
+ * to be stretched like a bitmap (no aspect kept), as the app stretches it over the screen.
+ */
 export function startAdSvg(film: FilmSeed, now: number, full: boolean): string {
+  return startAdDoc(film, now, full).replace('<svg ', '<svg preserveAspectRatio="none" ');
+}
+
+function startAdDoc(film: FilmSeed, now: number, full: boolean): string {
   const { w, h } = full ? START_FULL : START;
   const pal = film.palette;
   const rng = seeded(film.filmId * 131);

@@ -162,8 +162,8 @@ export function Main({ navigation: stack }: ScreenProps<'Main'>) {
       />
       {state.isClean ? (
         <>
-          {header}
           <CleanFilms
+            header={header}
             state={state}
             navigation={navigation}
             onPull={actions.pull}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { FilmSection, HomeState } from './homeContent';
@@ -37,6 +37,8 @@ function rowsOf(sections: readonly FilmSection[], withHeaders: boolean) {
 }
 
 export interface CleanFilmsProps {
+  /** Banners, icons, capsule and the film switch, above the rows. */
+  header: ReactElement;
   state: Pick<
     HomeState,
     'showData' | 'currentType' | 'refreshState' | 'filmsLoading' | 'filmsFailed'
@@ -47,8 +49,12 @@ export interface CleanFilmsProps {
   onRetry(): void;
 }
 
-/** The clean layout's films: a sectioned list with pull-to-refresh and paging. */
+/**
+ * The clean layout: a sectioned list of films with pull-to-refresh and paging. The header
+ * scrolls with the rows, so a small screen is not left with a sliver of list under it.
+ */
 export const CleanFilms = memo(function CleanFilms({
+  header,
   state,
   navigation,
   onPull,
@@ -102,6 +108,7 @@ export const CleanFilms = memo(function CleanFilms({
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       stickyHeaderIndices={headers}
+      ListHeaderComponent={header}
       refreshState={refreshState}
       onHeaderRefresh={onPull}
       onFooterRefresh={onMore}

@@ -166,7 +166,7 @@ const FilmSwitch = memo(function FilmSwitch({
           key={label}
           onPress={() => onTab(tab)}
           style={[styles.tab, tab > 0 && (isClean ? styles.tabGapClean : styles.tabGapRich)]}
-          accessibilityRole="tab"
+          accessibilityRole="button"
           accessibilityState={{ selected: tab === currentType }}
           testID={`home-tab-${tab}`}
         >

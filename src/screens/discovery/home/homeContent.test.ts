@@ -231,6 +231,17 @@ describe('pull, load-more and late answers', () => {
     expect(home.state.showDataSave).toHaveLength(10);
   });
 
+  it('a failed pull of the hot films keeps them on the hot tab and ends the pull', () => {
+    const { home, answer, sent } = setup(2);
+    home.getData();
+    answer('api/film/getHotFilmList', films(6));
+    home.pull();
+    answer('api/film/getHotFilmList', null, false);
+    expect(sent.some((r) => r.url === 'api/film/getPreDateList')).toBe(false);
+    expect(home.state).toMatchObject({ currentType: 0, refreshState: RefreshState.NoMoreData });
+    expect(home.state.showData[0].data).toHaveLength(6);
+  });
+
   it('a late answer of an older pull never replaces the newer one', () => {
     const { home, take, answer } = upcomingPage();
     home.pull();

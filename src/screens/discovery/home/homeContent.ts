@@ -292,8 +292,10 @@ export function createHomeContent(templateType: unknown, deps: HomeDeps) {
         });
         return;
       }
-      if (!state.first) {
-        // The first empty or failed hot list moves the page to upcoming, once.
+      const shown = state.isClean ? state.showData.length > 0 : state.hotDatas.length > 0;
+      if (!state.first && !shown) {
+        // The first empty or failed hot list moves the page to upcoming, once; a refresh of
+        // films already shown keeps them instead.
         set({ first: true });
         refreshFilmData(UPCOMING);
         return;
