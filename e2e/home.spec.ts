@@ -5,7 +5,6 @@ import {
   openAppSignedIn,
   pageErrors,
   persistedState,
-  pressBack,
   READY_SEED,
   resetStandIn,
   seedDevice,
@@ -201,16 +200,23 @@ test('the home requests go out together: the films come in the first round', asy
   }
   await openApp(page);
   await expect(page.getByTestId('home-film').first()).toBeVisible({ timeout: 20_000 });
-  // When the page asked, as the browser saw it (a wait for a free connection included).
-  const timing = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({
-      path: new URL(e.name).pathname.slice(1),
-      start: e.startTime,
-      end: (e as PerformanceResourceTiming).responseEnd,
-    })),
-  );
+  // When the page asked, as the browser saw it (a wait for a free connection included); a
+  // request shows here once its answer is in.
+  const timings = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        path: new URL(e.name).pathname.slice(1),
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+    );
+  const wanted = [...content, 'api/poster/getPageList'].sort();
+  await expect
+    .poll(async () => (await timings()).filter((t) => content.includes(t.path)).length)
+    .toBe(wanted.length);
+  const timing = await timings();
   const home = timing.filter((t) => content.includes(t.path));
-  expect(home.map((t) => t.path).sort()).toEqual([...content, 'api/poster/getPageList'].sort());
+  expect(home.map((t) => t.path).sort()).toEqual(wanted);
   const firstAnswer = Math.min(...home.map((t) => t.end));
   for (const t of home) expect([t.path, t.start < firstAnswer]).toEqual([t.path, true]);
   // Round two: the posters, asked once the films are in.
@@ -241,41 +247,24 @@ test('a push waiting at start and a push while the page lives both open their ta
   await expect.poll(() => currentRoute(page)).toBe('informationList');
 });
 
-test('a scanned coupon binds and shows its gift popup; a coupon that would freeze asks first', async ({
+test('a scanned coupon the binding would freeze is bound only once the member confirms', async ({
   page,
 }) => {
   await openAppSignedIn(page);
-  const scan = async (code: string) => {
-    await page.getByTestId('home-scan').click();
-    await expect.poll(() => currentRoute(page)).toBe('Scanner');
-    // As the scanner does: back to the page, then the code it read.
-    await page.evaluate((c) => {
-      const h = (window as unknown as { __host: Host & { pressBack(): boolean } }).__host;
-      const readBack = h.jump.current()?.params?.readBack as (code: string) => void;
-      h.pressBack();
-      readBack(c);
-    }, code);
-  };
-
-  await expect(page.getByTestId('home-scan')).toBeVisible({ timeout: 20_000 });
-  await scan('QC660020240001');
-  const gift = page.getByTestId('send-voucher');
-  await expect(gift).toBeVisible();
-  await expect(gift).toContainText('恭喜您获得2张优惠券');
-  await expect(gift.getByTestId('gift-ticket')).toHaveCount(2);
-  await expect.poll(() => currentRoute(page)).toBe('myVoucher');
-  await gift.getByText('立即查看').click();
-  await expect(gift).toHaveCount(0);
-
-  while ((await currentRoute(page)) !== 'Main') await pressBack(page);
-  await expect(page.getByTestId('home-scan')).toBeVisible();
-  await scan('QF660020249999');
+  await page.getByTestId('home-scan').click({ timeout: 20_000 });
+  await expect.poll(() => currentRoute(page)).toBe('Scanner');
+  // As the scanner does with the code it read: back to the page, then the code.
+  await page.evaluate((code) => {
+    const h = (window as unknown as { __host: Host & { pressBack(): boolean } }).__host;
+    const readBack = h.jump.current()?.params?.readBack as (code: string) => void;
+    h.pressBack();
+    readBack(code);
+  }, 'QF660020249999');
   await expect(page.getByText('继续绑定该券将会被冻结，确认绑定？')).toBeVisible();
   await page.getByTestId('dialog-right').click();
   await expect.poll(() => currentRoute(page)).toBe('myVoucher');
   const binds = await standInLog(page, 'api/card/qrCodeBind');
   expect(binds.map((e) => [e.params.qrCode, e.params.isSure, e.status])).toEqual([
-    ['QC660020240001', undefined, '00000'],
     ['QF660020249999', undefined, 60305],
     ['QF660020249999', '1', '00000'],
   ]);

@@ -30,7 +30,6 @@ import { Notification_Start } from '../services/events';
 import { NetTool } from '../services/NetTool';
 import type { RootState } from '../store';
 import { sharedStore } from '../store/shared';
-import { useSignInPrompts } from '../screens/signin/useSignInPrompts';
 import { UITool } from '../ui/UITool';
 import { PlaceholderImage } from '../ui/widgets/PlaceholderImage';
 import { ThemeButton } from '../ui/widgets/ThemeButton';
@@ -55,8 +54,6 @@ export function App() {
   // Built once, the first time all start data are there; later answers do not rebuild them.
   const [tabs, setTabs] = useState<TabSpec[] | null>(null);
   const stopLoads = useRef<(() => void) | null>(null);
-  // Until the home page answers the client's sign-in events itself, the navigator does.
-  useSignInPrompts();
 
   const startLoads = useCallback(() => {
     stopLoads.current?.();

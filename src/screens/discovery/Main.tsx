@@ -11,6 +11,7 @@ import { createScanBind } from './home/scanBind';
 import { startAdClock, startAdLook } from './home/startAd';
 import { StartAdLayer } from './home/StartAdLayer';
 import { TopBar } from './home/TopBar';
+import { useSignInPrompts } from '../signin/useSignInPrompts';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
@@ -53,6 +54,8 @@ export function Main({ navigation: stack }: ScreenProps<'Main'>) {
   const strip = useRef<ScrollView | null>(null);
 
   useHomeStart(stack, navigation);
+  // The client's "sign in again" and "bind a phone" events, for the app's whole run.
+  useSignInPrompts();
 
   // The whole content at mount and again for every other current city.
   const cityKey = currentCity ? `${String(currentCity.cityId)}|${currentCity.regionName}` : '';
