@@ -78,6 +78,8 @@ test('the start ad covers the start; skip lifts the cover; the located city is o
   await expect(ad).toHaveCount(0);
   await expect(page.getByTestId('start-cover')).toHaveCount(0);
   await expect(page.getByText(PROMPT)).toBeVisible();
+  // The popups wait for the answer.
+  await expect(page.getByTestId('popup-3001')).toHaveCount(0);
   await page.getByTestId('dialog-left').click();
   // "取消": the home popups follow.
   await expect(page.getByTestId('popup-3001')).toBeVisible();

@@ -27,7 +27,7 @@ export function popups(origin: string): AdSeed[] {
     {
       adId: 3001,
       adType: 3,
-      imageUrl: abs(origin, '/img/600x800/popup-summer.png'),
+      imageUrl: abs(origin, '/art/popup/popup-summer.svg'),
       showPage: '1',
       showRule: 1,
       showStyle: 3,
@@ -38,7 +38,7 @@ export function popups(origin: string): AdSeed[] {
     {
       adId: 3002,
       adType: 3,
-      imageUrl: abs(origin, '/img/600x600/popup-mall.png'),
+      imageUrl: abs(origin, '/art/popup/popup-mall.svg'),
       showPage: '13',
       showRule: 0,
       showStyle: 2,
@@ -48,7 +48,7 @@ export function popups(origin: string): AdSeed[] {
     {
       adId: 3003,
       adType: 3,
-      imageUrl: abs(origin, '/img/640x900/popup-card.png'),
+      imageUrl: abs(origin, '/art/popup/popup-card.svg'),
       showPage: '4',
       showRule: '2',
       showStyle: 2,
@@ -58,7 +58,7 @@ export function popups(origin: string): AdSeed[] {
     {
       adId: 3004,
       adType: 3,
-      imageUrl: abs(origin, '/img/600x750/popup-gift.png'),
+      imageUrl: abs(origin, '/art/popup/popup-gift.svg'),
       showPage: '2',
       showRule: 1,
       showStyle: 3,
@@ -69,7 +69,7 @@ export function popups(origin: string): AdSeed[] {
     {
       adId: 3005,
       adType: 3,
-      imageUrl: abs(origin, '/img/600x800/popup-order.png'),
+      imageUrl: abs(origin, '/art/popup/popup-order.svg'),
       showPage: '56',
       showRule: 2,
       showStyle: 3,
@@ -80,7 +80,7 @@ export function popups(origin: string): AdSeed[] {
     {
       adId: 3006,
       adType: 3,
-      imageUrl: abs(origin, '/img/500x500/popup-picture.png'),
+      imageUrl: abs(origin, '/art/popup/popup-picture.svg'),
       showPage: '6',
       showRule: 0,
       showStyle: 1,

@@ -168,6 +168,80 @@ export function activityById(id: string | number | undefined): ActivitySeed | un
   return activities.find((a) => String(a.activityId) === String(id));
 }
 
+// --- popups ------------------------------------------------------------------------------
+
+export interface PopupArt {
+  name: string;
+  w: number;
+  h: number;
+  title: string;
+  subTitle: string;
+  colors: [string, string];
+  decor: 'ticket' | 'bag' | 'card' | 'gift' | 'star';
+}
+
+/** The server popups' pictures (`/art/popup/<name>.svg`), each of its own known size. */
+export const popupArts: readonly PopupArt[] = [
+  {
+    name: 'popup-summer',
+    w: 600,
+    h: 800,
+    title: '暑期观影季',
+    subTitle: '会员专享 5折抢票',
+    colors: ['#ff7a59', '#f4333c'],
+    decor: 'ticket',
+  },
+  {
+    name: 'popup-mall',
+    w: 600,
+    h: 600,
+    title: '积分商城上新',
+    subTitle: '观影积分 兑换周边好礼',
+    colors: ['#ffb347', '#ff6a3d'],
+    decor: 'bag',
+  },
+  {
+    name: 'popup-card',
+    w: 640,
+    h: 900,
+    title: '开通电影卡',
+    subTitle: '全国影城通用 每次都优惠',
+    colors: ['#3a7bd5', '#00c6ff'],
+    decor: 'card',
+  },
+  {
+    name: 'popup-gift',
+    w: 600,
+    h: 750,
+    title: '送好友观影券',
+    subTitle: '一起去看场好电影',
+    colors: ['#f953c6', '#b91d73'],
+    decor: 'gift',
+  },
+  {
+    name: 'popup-order',
+    w: 600,
+    h: 800,
+    title: '出票成功',
+    subTitle: '分享给好友 领观影红包',
+    colors: ['#11998e', '#38ef7d'],
+    decor: 'ticket',
+  },
+  {
+    name: 'popup-picture',
+    w: 500,
+    h: 500,
+    title: '影城周年庆',
+    subTitle: '全场卖品8折',
+    colors: ['#8e2de2', '#4a00e0'],
+    decor: 'star',
+  },
+];
+
+export function popupArtByName(name: string): PopupArt | undefined {
+  return popupArts.find((p) => p.name === name);
+}
+
 // --- start ads ----------------------------------------------------------------------------
 
 /** The start ad's film: the first coming film on pre-sale. */

@@ -4,10 +4,10 @@ import { reviewerSex } from '../data/reviews';
 import { filmById, personById, publishDateOf, type FilmSeed } from '../data/films';
 import { memberById } from '../data/members';
 import { seeded } from '../data/rng';
-import { activityById, capsuleByName, iconByName } from '../data/home';
+import { activityById, capsuleByName, iconByName, popupArtByName } from '../data/home';
 import { GOODS_KINDS, goodsDrawing, goodsSvg, type GoodsKind } from './art/goods';
+import { activitySvg, capsuleSvg, iconSvg, popupSvg, startAdSvg } from './art/home';
 import { payIconSvg, stripSvg } from './art/orderArt';
-import { activitySvg, capsuleSvg, iconSvg, startAdSvg } from './art/home';
 import { scene } from './art/scenes';
 import {
   darken,
@@ -41,6 +41,7 @@ import {
  *   /art/capsule/<name>.svg         690 × 120
  *   /art/start/<filmId>.svg         750 × 1334, and <filmId>-full.svg 750 × 1624
  *   /art/activity/<activityId>.svg  690 × 230
+ *   /art/popup/<name>.svg           the server popups, each of its own size (data/home.ts)
  */
 
 export const POSTER = { w: 540, h: 810 };
@@ -508,6 +509,10 @@ export function artworkAt(pathname: string, now: number): string | undefined {
     case 'activity': {
       const a = numeric ? activityById(name) : undefined;
       return a && activitySvg(a);
+    }
+    case 'popup': {
+      const p = popupArtByName(name);
+      return p && popupSvg(p);
     }
     default:
       return undefined;

@@ -1,5 +1,5 @@
 import type { ActivitySeed } from '../../data/activities';
-import type { CapsuleSeed, IconSeed } from '../../data/home';
+import type { CapsuleSeed, IconSeed, PopupArt } from '../../data/home';
 import { publishDateOf, type FilmSeed } from '../../data/films';
 import { seeded } from '../../data/rng';
 import { scene } from './scenes';
@@ -234,5 +234,57 @@ export function activitySvg(a: ActivitySeed): string {
         fill: darken(c1, 0.3),
         'text-anchor': 'middle',
       }),
+  );
+}
+
+/** A popup's picture: its offer on a gradient, the lower part kept calm for the app's buttons. */
+export function popupSvg(p: PopupArt): string {
+  const { w, h } = p;
+  const [a, b] = p.colors;
+  const k = w / 600;
+  const s = (n: number) => r1(n * k);
+  const rng = seeded(p.name.length * 977 + w + h);
+  let confetti = '';
+  for (let i = 0; i < 16; i++) {
+    confetti += `<circle cx="${r1(rng.next() * w)}" cy="${r1(rng.next() * h * 0.6)}" r="${r1(3 + rng.next() * 7)}" fill="#ffffff" opacity="${r1(0.15 + rng.next() * 0.35)}"/>`;
+  }
+  const cx = w / 2;
+  const cy = h * 0.47;
+  const decor: Record<PopupArt['decor'], string> = {
+    ticket: `<g transform="translate(${cx} ${cy}) rotate(-8) scale(${k * 1.6})"><path d="M-90 -50 L90 -50 L90 -14 A14 14 0 0 0 90 14 L90 50 L-90 50 L-90 14 A14 14 0 0 0 -90 -14 Z" fill="#ffffff"/><line x1="40" y1="-44" x2="40" y2="44" stroke="${a}" stroke-width="3" stroke-dasharray="6 6"/><text x="-22" y="12" font-family="sans-serif" font-size="36" font-weight="700" fill="${a}" text-anchor="middle">5折</text></g>`,
+    bag: `<g transform="translate(${cx} ${cy + s(30)}) scale(${k * 1.7})"><path d="M-40 -20h80l-8 70h-64z" fill="#ffffff"/><path d="M-20 -20v-10a20 20 0 0 1 40 0v10" stroke="#ffffff" stroke-width="8" fill="none"/><circle cx="0" cy="14" r="10" fill="${b}"/></g>`,
+    card: `<g transform="translate(${cx} ${cy}) rotate(-10) scale(${k * 1.5})"><rect x="-120" y="-70" width="240" height="150" rx="16" fill="#ffffff"/><rect x="-120" y="-40" width="240" height="30" fill="${darken(a, 0.3)}"/><rect x="-96" y="10" width="60" height="40" rx="6" fill="#ffd166"/><text x="90" y="56" font-family="sans-serif" font-size="20" font-weight="700" fill="${darken(a, 0.3)}" text-anchor="end">电影卡</text></g>`,
+    gift: `<g transform="translate(${cx} ${cy + s(20)}) scale(${k * 1.5})"><rect x="-80" y="-40" width="160" height="110" rx="10" fill="#ffffff"/><rect x="-92" y="-70" width="184" height="40" rx="8" fill="#ffe066"/><rect x="-14" y="-70" width="28" height="140" fill="${a}"/><path d="M0 -70 Q-50 -130 -60 -90 Q-60 -70 0 -70 Z M0 -70 Q50 -130 60 -90 Q60 -70 0 -70 Z" fill="${a}"/></g>`,
+    star: `<g transform="translate(${cx} ${cy}) scale(${k * 3})"><path d="M0 -40l11 24 26 3-19 18 5 26-23-13-23 13 5-26-19-18 26-3z" fill="#fff3b0"/></g>`,
+  };
+  return svgDoc(
+    w,
+    h,
+    defs(
+      linear('bg', [
+        [0, lighten(a, 0.1)],
+        [0.7, b],
+      ]),
+      SHADOW,
+    ) +
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      `<circle cx="${w * 0.85}" cy="${h * 0.08}" r="${s(160)}" fill="#ffffff" opacity="0.12"/>` +
+      confetti +
+      text(cx, s(110), p.title, {
+        'font-size': s(64),
+        'font-weight': 700,
+        fill: '#ffffff',
+        'text-anchor': 'middle',
+        'letter-spacing': s(4),
+        filter: 'url(#ts)',
+      }) +
+      text(cx, s(168), p.subTitle, {
+        'font-size': s(30),
+        fill: '#ffffff',
+        'fill-opacity': 0.92,
+        'text-anchor': 'middle',
+      }) +
+      decor[p.decor] +
+      `<path d="M0 ${r1(h * 0.72)} Q${cx} ${r1(h * 0.66)} ${w} ${r1(h * 0.72)} L${w} ${h} L0 ${h} Z" fill="#ffffff" opacity="0.18"/>`,
   );
 }

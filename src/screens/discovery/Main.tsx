@@ -259,7 +259,7 @@ function useHomeStart(stack: ScreenProps<'Main'>['navigation'], navigation: Jump
         StatusBar.setTranslucent?.(true);
         StatusBar.setBackgroundColor?.('transparent');
       }
-      if (start.isStart) showPopups();
+      if (start.popupsOnFocus) showPopups();
     });
     start.run();
 

@@ -139,6 +139,20 @@ describe('city prompt', () => {
     }
   });
 
+  it('a focus while the prompt is pending shows no popups; after the answer it does', async () => {
+    const t = setup({ locationCity: { city: '上海市' } });
+    t.start.run();
+    expect(t.start.popupsOnFocus).toBe(false);
+    await t.flush();
+    expect(t.start.popupsOnFocus).toBe(false);
+    t.sure();
+    expect(t.start.popupsOnFocus).toBe(true);
+    const u = setup({ locationCity: { city: '上海市' } }, T - 1000);
+    u.start.run();
+    await u.flush();
+    expect(u.start.popupsOnFocus).toBe(true);
+  });
+
   it('"取消" shows the popups; "确定" changes the city without popups', async () => {
     const t = setup({ locationCity: { city: '上海市' } });
     t.start.run();

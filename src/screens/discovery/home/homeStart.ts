@@ -39,6 +39,8 @@ export interface HomeStartDeps {
 
 export function createHomeStart(deps: HomeStartDeps) {
   let isStart = false;
+  /** The city prompt is being decided or shown: the popups wait for it. */
+  let asking = false;
   let emitted = false;
   let closed = false;
   let clock: { stop(): void } | null = null;
@@ -59,12 +61,20 @@ export function createHomeStart(deps: HomeStartDeps) {
   }
 
   function offerCity(city: string, followUp: () => void) {
-    deps.confirm(promptText(city), followUp, () => {
-      const found = cityNamed(deps.read().cityList, city);
-      // No popup now: the popups of the page come with its next focus.
-      if (found) deps.changeCity(found);
-      else deps.sad(UNSUPPORTED_CITY);
-    });
+    deps.confirm(
+      promptText(city),
+      () => {
+        asking = false;
+        followUp();
+      },
+      () => {
+        asking = false;
+        const found = cityNamed(deps.read().cityList, city);
+        // No popup now: the popups of the page come with its next focus.
+        if (found) deps.changeCity(found);
+        else deps.sad(UNSUPPORTED_CITY);
+      },
+    );
   }
 
   async function autoSelectCityAlert(city: string, followUp: () => void) {
@@ -80,6 +90,7 @@ export function createHomeStart(deps: HomeStartDeps) {
       deps.storage.save({ key: 'cityTime', data: now });
       offerCity(city, followUp);
     } else {
+      asking = false;
       followUp();
     }
   }
@@ -91,8 +102,10 @@ export function createHomeStart(deps: HomeStartDeps) {
     isStart = true;
     const { locationCity, currentCity } = deps.read();
     const city = cityToOffer(locationCity, currentCity);
-    if (city) void autoSelectCityAlert(city, deps.showPopups);
-    else deps.showPopups();
+    if (city) {
+      asking = true;
+      void autoSelectCityAlert(city, deps.showPopups);
+    } else deps.showPopups();
   }
 
   return {
@@ -129,6 +142,13 @@ export function createHomeStart(deps: HomeStartDeps) {
     /** Set once the start has run: from then on every focus asks for the popups. */
     get isStart() {
       return isStart;
+    },
+    /**
+     * Whether a focus now asks for the popups: after the start, and not while the city prompt
+     * is pending, whose answer decides about them (the page's first focus comes right then).
+     */
+    get popupsOnFocus() {
+      return isStart && !asking;
     },
     /** The page closed: the ad and its clock go, and nothing more follows. */
     close() {
