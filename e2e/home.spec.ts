@@ -5,6 +5,7 @@ import {
   openAppSignedIn,
   pageErrors,
   persistedState,
+  pressBack,
   READY_SEED,
   resetStandIn,
   seedDevice,
@@ -162,6 +163,25 @@ for (const [layout, templateType] of [
       // Ten cards and the tile with all fourteen films on show.
       await expect(films).toHaveCount(10);
       await expect(page.getByTestId('home-all-films')).toContainText('14 部');
+      // The news pictures below the fold load once the page scrolls down to them.
+      const stills = () =>
+        page.evaluate(
+          () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.includes('/art/still/'))
+              .length,
+        );
+      const news = page.getByTestId('home-news');
+      await expect(news).toBeAttached();
+      expect(await stills()).toBe(0);
+      await news.scrollIntoViewIfNeeded();
+      await expect.poll(stills).toBeGreaterThan(0);
+      // A news item logs its read and follows its jump record.
+      await news.getByText('《长河孤帆》定档暑期，终极预告海报双发').click();
+      await expect.poll(() => currentRoute(page)).toBe('commonWeb');
+      const reads = await standInLog(page, 'api/information/upLog');
+      expect(reads.map((e) => e.params.informationId)).toEqual(['5001']);
+      await pressBack(page);
+      await page.getByTestId('home-rich').evaluate((el) => el.scrollTo(0, 0));
       await page.getByTestId('home-tab-1').click();
       // The first page of ten coming films, and the tile with their count.
       await expect(page.getByTestId('home-all-films')).toContainText('10 部');
