@@ -256,7 +256,8 @@ test("a film's cinemas by show date open the showtimes with the chosen day", asy
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
   await host(page, (h, f) => h.jump.navigate('cinema', { filmCode: f.filmCode, filmName: f.filmName, origin: 'home' }), film);
 
-  await expect(page.getByText(film.filmName, { exact: true })).toBeVisible();
+  // The title of the header (the home page beneath shows the film too).
+  await expect(page.getByRole('heading', { name: film.filmName })).toBeVisible();
   const dates = page.getByTestId('cinema-dates').getByRole('tab');
   await expect(dates.first()).toContainText('今天');
   await expect(rows(page).first()).toBeVisible();

@@ -11,6 +11,8 @@ type Host = {
 };
 
 async function openShowcase(page: Page) {
+  // The clean home layout asks for no news, so the list's path is the showcase's alone.
+  await page.request.post('/__control/set', { data: { templateType: 2 } });
   await openApp(page);
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() =>
@@ -34,10 +36,7 @@ async function pagesAsked(page: Page) {
   const { entries } = (await res.json()) as {
     entries: { params: Record<string, string>; httpStatus?: number }[];
   };
-  // The home page asks for its news too, without a page size; those are not the list's.
-  return entries
-    .filter((e) => e.params.pageSize !== undefined)
-    .map((e) => [e.params.page, e.params.pageSize, e.httpStatus ?? 200]);
+  return entries.map((e) => [e.params.page, e.params.pageSize, e.httpStatus ?? 200]);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -87,7 +86,7 @@ test('a failed page recovers through "点击重新加载", and the refresh contr
     el.scrollTop = 0;
     el.dispatchEvent(new Event('scroll'));
   });
-  await page.getByText('刷新', { exact: true }).click();
+  await page.getByTestId(LIST).getByText('刷新', { exact: true }).click();
   await expect.poll(() => rows(page)).toBe(10);
   expect((await pagesAsked(page)).map((p) => p[0])).toEqual(['1', '2', '2', '1']);
 });

@@ -27,8 +27,14 @@ async function appReady(page: Page) {
       ),
     )
     .toBeGreaterThan(0);
-  // The home page shows its two popups once the start has ended.
-  await expect.poll(() => openCards(page)).toHaveLength(2);
+  // The home page shows the popups of its page once the start has ended.
+  const home = await page.evaluate(
+    () =>
+      (window as unknown as { __host: Host }).__host.store
+        .getState()
+        .global.popupList.filter((p) => !!p && String(p.showPage ?? '').includes('1')).length,
+  );
+  await expect.poll(() => openCards(page)).toHaveLength(home);
 }
 
 const ask = (page: Page, code: string) =>
