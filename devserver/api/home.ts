@@ -1,5 +1,5 @@
 import { ok, paging, type ApiRoutes } from '../core/envelope';
-import { filmRecord, hotFilms } from '../data/films';
+import { filmRecord } from '../data/films';
 import {
   commodityRecord,
   homeBanners,
@@ -9,19 +9,16 @@ import {
   upcomingPeriods,
 } from '../data/home';
 
-/** The home page's banners, capsule, films on show and coming, and hot goods (scanned codes are bound by api/wallet.ts). */
+/**
+ * The home page's banners, capsule, coming films and hot goods. The films on show are the
+ * showtimes' path too (api/ticket.ts answers it); scanned codes are bound by api/wallet.ts.
+ */
 
 export const homeRoutes: ApiRoutes = {
   'api/banner/bannerList': ({ params, origin, state }) =>
     ok(params.classification === '1' ? homeBanners(origin, state.now()) : []),
 
   'api/poster/getCapsule': ({ origin }) => ok(homeCapsule(origin)),
-
-  // The films of the whole city, in ranking order.
-  'api/film/getHotFilmList': ({ origin, state }) => {
-    const now = state.now();
-    return ok(hotFilms(now).map((f) => filmRecord(f, now, origin)));
-  },
 
   'api/film/getPreDateList': ({ state }) => ok(upcomingPeriods(state.now())),
 
