@@ -40,7 +40,8 @@ test.describe('at 390 wide', () => {
     await ready(page);
     const show = showIn('standard');
     await openSeats(page, show.planKey);
-    await expect(page.getByText(show.film.filmName)).toBeVisible();
+    // The home page beneath shows the film too.
+    await expect(page.getByTestId('seat-view').getByText(show.film.filmName)).toBeVisible();
     await expect(page.getByText(show.hall.hallName).first()).toBeVisible();
 
     // One seat beside the row's first leaves that one alone.
