@@ -41,6 +41,8 @@ test('all films: on show in one piece; coming films under one heading per releas
   const errors = pageErrors(page);
   await openApp(page);
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  // The home page has had its own films first, so the answers below are the list's.
+  await expect(page.getByTestId('home-film').first()).toBeVisible();
   await answer(page, 'getHotFilmList', [film(1, '2026-11-02'), film(2, '2026-12-01')]);
   await page.evaluate(() =>
     (window as unknown as { __host: Host }).__host.jump.navigate('allFilm', { currentType: 0 }),
