@@ -269,26 +269,48 @@ test('a push waiting at start and a push while the page lives both open their ta
   await expect.poll(() => currentRoute(page)).toBe('informationList');
 });
 
+/** Taps the scan icon and hands the code back as the scanner does: back to the page, then the code. */
+async function scanCode(page: Page, code: string) {
+  await page.getByTestId('home-scan').click({ timeout: 20_000 });
+  await expect.poll(() => currentRoute(page)).toBe('Scanner');
+  await page.evaluate((c) => {
+    const h = (window as unknown as { __host: Host & { pressBack(): boolean } }).__host;
+    const readBack = h.jump.current()?.params?.readBack as (code: string) => void;
+    h.pressBack();
+    readBack(c);
+  }, code);
+}
+
+test('a scanned coupon binds and shows the coupons given with it over the coupon list', async ({
+  page,
+}) => {
+  await openAppSignedIn(page);
+  await scanCode(page, 'LKIX20241314');
+  const gift = page.getByTestId('send-voucher');
+  await expect(gift).toBeVisible();
+  await expect(gift).toContainText('恭喜您获得2张优惠券');
+  await expect(gift.getByTestId('gift-ticket')).toHaveCount(2);
+  await expect(gift).toContainText('卖品满30减8元券');
+  await expect.poll(() => currentRoute(page)).toBe('myVoucher');
+  // "立即查看" opens the coupon list once more.
+  await gift.getByText('立即查看').click();
+  await expect(gift).toHaveCount(0);
+  await expect.poll(() => currentRoute(page)).toBe('myVoucher');
+});
+
 test('a scanned coupon the binding would freeze is bound only once the member confirms', async ({
   page,
 }) => {
   await openAppSignedIn(page);
-  await page.getByTestId('home-scan').click({ timeout: 20_000 });
-  await expect.poll(() => currentRoute(page)).toBe('Scanner');
-  // As the scanner does with the code it read: back to the page, then the code.
-  await page.evaluate((code) => {
-    const h = (window as unknown as { __host: Host & { pressBack(): boolean } }).__host;
-    const readBack = h.jump.current()?.params?.readBack as (code: string) => void;
-    h.pressBack();
-    readBack(code);
-  }, 'QF660020249999');
+  await scanCode(page, 'LKDJ20249911');
   await expect(page.getByText('继续绑定该券将会被冻结，确认绑定？')).toBeVisible();
   await page.getByTestId('dialog-right').click();
   await expect.poll(() => currentRoute(page)).toBe('myVoucher');
+  // The code itself never reaches the log; the repeat carries isSure "1".
   const binds = await standInLog(page, 'api/card/qrCodeBind');
   expect(binds.map((e) => [e.params.qrCode, e.params.isSure, e.status])).toEqual([
-    ['QF660020249999', undefined, 60305],
-    ['QF660020249999', '1', '00000'],
+    [undefined, undefined, 60305],
+    [undefined, '1', '00000'],
   ]);
 });
 

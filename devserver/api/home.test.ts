@@ -87,3 +87,24 @@ describe('home content', () => {
     expect(bad.status).toBe(400);
   });
 });
+
+describe('scan-to-bind from the home page', () => {
+  it('a coupon that comes with gifts answers them as crmGift, and they join the wallet', async () => {
+    const { s, c } = await client();
+    const session = s.state.sessionOfToken(c.token as string);
+    s.state.signIn(session!, 1001, '13800138000');
+    const bound = await c.call('api/card/qrCodeBind', { qrCode: 'LKIX20241314' });
+    expect(bound.data).toMatchObject({
+      scanType: 'coupon',
+      crmGift: {
+        count: 2,
+        list: [
+          { name: '卖品满30减8元券', startDate: '2030-06-10', endDate: '2030-07-10' },
+          { name: '观影立减10元券', startDate: '2030-06-10', endDate: '2030-07-10' },
+        ],
+      },
+    });
+    const plain = await c.call('api/card/qrCodeBind', { qrCode: 'LK2D20248866' });
+    expect(plain.data.crmGift).toBeUndefined();
+  });
+});

@@ -6,7 +6,12 @@ import {
   tessaForOrder,
   usableMovieCards,
 } from '../data/cards';
-import { bindCouponCode, couponsForFilmOrder, couponsForGoods } from '../data/coupons';
+import {
+  bindCouponCode,
+  COUPON_TEMPLATES,
+  couponsForFilmOrder,
+  couponsForGoods,
+} from '../data/coupons';
 import { memberById, type MemberSeed } from '../data/members';
 import { filmOrderFor } from './orders';
 
@@ -41,8 +46,24 @@ function cents(text: string): number {
 function bindCoupon(ctx: ApiContext, member: MemberSeed, code: string): Answer | undefined {
   const outcome = bindCouponCode(ctx.state, member.memberId, code, ctx.params.isSure === '1');
   switch (outcome.kind) {
-    case 'bound':
-      return ok({ scanType: 'coupon', couponId: outcome.coupon.couponId });
+    case 'bound': {
+      const { gifts } = outcome;
+      const crmGift = gifts.length
+        ? {
+            count: gifts.length,
+            list: gifts.map((g) => ({
+              name: COUPON_TEMPLATES[g.template].name,
+              startDate: g.sD,
+              endDate: g.eD,
+            })),
+          }
+        : undefined;
+      return ok({
+        scanType: 'coupon',
+        couponId: outcome.coupon.couponId,
+        ...(crmGift && { crmGift }),
+      });
+    }
     case 'confirm':
       return fail(FREEZE_STATUS, FREEZE_TEXT);
     case 'taken':

@@ -170,11 +170,13 @@ export interface BindableCoupon {
   freezes?: boolean;
   /** Already past its end: refused. */
   expired?: boolean;
+  /** Coupons given with the binding (the app shows them in its coupon-gift popup). */
+  gifts?: TemplateKey[];
 }
 
 export const BINDABLE_COUPONS: readonly BindableCoupon[] = [
   { code: 'LK2D20248866', template: 'dh2d', validDays: 30 },
-  { code: 'LKIX20241314', template: 'dhImax', validDays: 60 },
+  { code: 'LKIX20241314', template: 'dhImax', validDays: 60, gifts: ['mp8', 'yh10'] },
   { code: 'LKYH20240615', template: 'yh15', validDays: 30 },
   { code: 'LKMP20240520', template: 'mp5', validDays: 30 },
   // Reported as risky by the issuer: bound only when the member confirms, and then frozen.
@@ -314,7 +316,7 @@ export function couponsForGoods(state: StandInState, memberId: number, cinemaGoo
 }
 
 export type BindOutcome =
-  | { kind: 'bound'; coupon: CouponRecord }
+  | { kind: 'bound'; coupon: CouponRecord; gifts: CouponRecord[] }
   | { kind: 'confirm' }
   | { kind: 'taken' }
   | { kind: 'expired' }
@@ -342,8 +344,16 @@ export function bindCouponCode(
     sD: dateText(now),
     eD: dateText(now, bindable.validDays),
   };
-  wallet(state).coupons.unshift(coupon);
-  return { kind: 'bound', coupon };
+  const gifts: CouponRecord[] = (bindable.gifts ?? []).map((template, i) => ({
+    couponId: `${code}G${i + 1}`,
+    memberId,
+    template,
+    state: 'valid',
+    sD: dateText(now),
+    eD: dateText(now, 30),
+  }));
+  wallet(state).coupons.unshift(coupon, ...gifts);
+  return { kind: 'bound', coupon, gifts };
 }
 
 /**

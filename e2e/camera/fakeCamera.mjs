@@ -33,11 +33,8 @@ export function writeQrClip(text, file) {
   writeFileSync(file, Buffer.concat([Buffer.from(header, 'ascii'), luma, chroma]));
 }
 
-/**
- * What the fake camera shows, and where its clip is written. The code is a coupon the stand-in
- * knows (it comes with gifts), so the home page's scan-to-bind can bind what the camera reads.
- */
-export const SCANNED_CODE = 'QC660020240001';
+/** What the fake camera shows, and where its clip is written. */
+export const SCANNED_CODE = 'CARD-8801-2046-7753';
 export const FAKE_CAMERA_CLIP = path.resolve('test-results', 'fake-camera', 'qr.y4m');
 
 /** The coupon camera shows a coupon's QR code, bound by scanning on the coupon screens. */
