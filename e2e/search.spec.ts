@@ -41,16 +41,17 @@ test('the search finds films and cinemas; a slow answer to an older text never r
   });
   await field.fill('长河');
   await field.fill('雾港');
-  await expect(page.getByText('雾港迷踪')).toBeVisible();
+  // The home page beneath shows the same films and news; only the search's rows count.
+  await expect(page.getByText('雾港迷踪').filter({ visible: true })).toBeVisible();
   await page.waitForTimeout(1800);
-  await expect(page.getByText('雾港迷踪')).toBeVisible();
-  await expect(page.getByText('长河孤帆')).toHaveCount(0);
+  await expect(page.getByText('雾港迷踪').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('长河孤帆').filter({ visible: true })).toHaveCount(0);
   // The log lists answers as they went out: the held-back one last.
   expect(await searches(page)).toEqual(['雾港', '长河']);
 
   // Clearing the field asks nothing and keeps what is shown.
   await page.getByTestId('search-clear').click();
-  await expect(page.getByText('雾港迷踪')).toBeVisible();
+  await expect(page.getByText('雾港迷踪').filter({ visible: true })).toBeVisible();
   expect(await searches(page)).toHaveLength(2);
 
   // Films and cinemas, two of each until "查看全部".
