@@ -1,11 +1,4 @@
-import {
-  contentPlan,
-  createHomeContent,
-  groupByDate,
-  isRichLayout,
-  stateAfterPage,
-  type HomeNet,
-} from './homeContent';
+import { contentPlan, createHomeContent, isRichLayout, type HomeNet } from './homeContent';
 import type { FilmRecord } from '../film';
 import { RefreshState } from '../../../ui/refreshList/pagedList';
 
@@ -50,7 +43,7 @@ function setup(templateType: unknown) {
   return { home, sent, take, answer };
 }
 
-describe('layout, periods and paging', () => {
+describe('layout', () => {
   it.each([
     [1, true],
     ['1', true],
@@ -60,27 +53,6 @@ describe('layout, periods and paging', () => {
     ['rich', false],
   ])('templateType %p selects the rich layout: %p', (t, rich) => {
     expect(isRichLayout(t)).toBe(rich);
-  });
-
-  it('groups upcoming films by release date in the order the dates first occur', () => {
-    const a1 = { filmId: 1, publishDate: '2030-07-05' };
-    const b = { filmId: 2, publishDate: '2030-07-01' };
-    const a2 = { filmId: 3, publishDate: '2030-07-05' };
-    expect(groupByDate([a1, b, a2])).toEqual([
-      { key: '2030-07-05', data: [a1, a2] },
-      { key: '2030-07-01', data: [b] },
-    ]);
-  });
-
-  it.each([
-    [1, 0, RefreshState.EmptyData],
-    [1, 4, RefreshState.NoMoreData],
-    [1, 10, RefreshState.Idle],
-    [2, 3, RefreshState.NoMoreData],
-    [2, 0, RefreshState.NoMoreData],
-    [3, 10, RefreshState.Idle],
-  ])('page %p with %p films leaves the list in state %p', (page, rows, expected) => {
-    expect(stateAfterPage(page, rows, 10)).toBe(expected);
   });
 });
 

@@ -6,6 +6,11 @@
  * change, another tab or period) makes the older one's answer stale, so it is dropped.
  */
 import type { FilmRecord } from '../film';
+import {
+  applyComingPage,
+  groupByPublishDate,
+  type FilmSection as ComingSection,
+} from '../films/comingFilms';
 import { HOT, UPCOMING } from '../film';
 import { createLatest, type Latest } from '../../../services/net/latest';
 import type { UrlTable } from '../../../config/urls';
@@ -29,10 +34,7 @@ export interface NewsItem {
   [k: string]: unknown;
 }
 
-export interface FilmSection {
-  key: string;
-  data: FilmRecord[];
-}
+export type FilmSection = ComingSection<FilmRecord>;
 
 export interface HomeState {
   /** Clean layout (sectioned list) or rich layout (scrolling page); fixed for the page's life. */
@@ -103,32 +105,6 @@ const records = <T>(v: unknown[]): T[] =>
   v.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r));
 const listOf = (data: unknown): unknown =>
   data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
-
-/**
- * Upcoming films grouped by release date: one section per distinct date, in the order in which
- * each first occurs, each holding its films in the order received.
- */
-export function groupByDate(films: readonly FilmRecord[]): FilmSection[] {
-  const sections: FilmSection[] = [];
-  const at = new Map<string, FilmSection>();
-  for (const film of films) {
-    const key = typeof film.publishDate === 'string' ? film.publishDate : '';
-    let section = at.get(key);
-    if (!section) {
-      section = { key, data: [] };
-      at.set(key, section);
-      sections.push(section);
-    }
-    section.data.push(film);
-  }
-  return sections;
-}
-
-/** refreshState after a page of upcoming films of the clean layout. */
-export function stateAfterPage(page: number, rows: number, pageSize: number): RefreshStateValue {
-  if (page === 1 && rows === 0) return RefreshState.EmptyData;
-  return rows < pageSize ? RefreshState.NoMoreData : RefreshState.Idle;
-}
 
 export type ContentPart = 'icons' | 'activities' | 'banners' | 'capsule' | 'goods' | 'news';
 
@@ -328,12 +304,12 @@ export function createHomeContent(templateType: unknown, deps: HomeDeps) {
       }
       const films = records<FilmRecord>(list);
       if (state.isClean) {
-        const all = page === 1 ? films : [...state.showDataSave, ...films];
+        const next = applyComingPage(state.showDataSave, page, films, deps.pageSize);
         set({
-          showDataSave: all,
-          showData: groupByDate(all),
-          refreshState: stateAfterPage(page, films.length, deps.pageSize),
-          page: page + 1,
+          showDataSave: next.films,
+          showData: groupByPublishDate(next.films),
+          refreshState: next.state,
+          page: next.page,
           shownDateIndex: currentDateIndex,
           currentType: UPCOMING,
           filmsLoading: false,
