@@ -202,6 +202,32 @@ describe('the seat lock', () => {
     expect(server.calls.at(-1)!.params).toEqual({ planKey: 'p2' });
   });
 
+  it('a showtime whose map fails to load does not become the one the shown seats lock for', async () => {
+    const group = {
+      sDate: '2024-05-01',
+      list: [
+        { planKey: 'p1', sTime: '10:00' },
+        { planKey: 'p2', sTime: '12:00' },
+      ],
+    };
+    const { server } = await open({
+      planHeadDateList: { data: [group] },
+      getPlanSeat: (p) => (p.planKey === 'p2' ? { ok: false } : { data: seatMap() }),
+      lockSeat: { data: { orderId: 'O1' } },
+    });
+    await tapSeat(1);
+    await act(async () => fireEvent.press(screen.getByTestId('switch-p2')));
+    expect(server.calls.at(-1)!.params).toEqual({ planKey: 'p2' });
+    expect(screen.getByTestId('switch-p1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await confirm();
+    expect(server.calls.at(-1)).toEqual({
+      url: Config.url.lockSeat,
+      params: expect.objectContaining({ planKey: 'p1' }),
+    });
+  });
+
   it.each([
     ['去支付', 'ConfirmOrder'],
     ['取消订单', 'unLockSeat'],

@@ -86,6 +86,8 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const [page, setPage] = useState({ viewport: 0, content: 0 });
 
   const seatRef = useRef<SeatHandle>(null);
+  // The showtime of the map shown (or, before one has loaded, the one asked for).
+  const planKeyRef = useRef(planKey);
   const transform = useZoomTransform();
   const [latestLoad] = useState(createLatest);
   // The locked order: empty while the screen holds none. Never drawn, so a ref.
@@ -117,7 +119,10 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   // --- loading ---------------------------------------------------------------------------
 
   const applySeatMap = useCallback(
-    (map: SeatMap, list: PlanDateGroup[] | null) => {
+    (key: string, map: SeatMap, list: PlanDateGroup[] | null) => {
+      // The showtime becomes current with its map: chosen seats always lock for the map shown.
+      setPlanKey(key);
+      planKeyRef.current = key;
       transform.scale.set(1);
       transform.tx.set(0);
       transform.ty.set(0);
@@ -150,7 +155,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
         callBack: (data, ok) => {
           if (!latestLoad.isCurrent(ticket)) return;
           const map = ok ? asSeatMap(data) : null;
-          if (map) applySeatMap(map, list);
+          if (map) applySeatMap(key, map, list);
           else setFailed(true);
         },
       });
@@ -181,11 +186,6 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
     (key: string) => loadSeatMap(key, latestLoad.next(), null),
     [latestLoad, loadSeatMap],
   );
-
-  const planKeyRef = useRef(planKey);
-  useEffect(() => {
-    planKeyRef.current = planKey;
-  });
 
   // The loads read the latest state through this ref, so that opening loads exactly once.
   const loadAllRef = useRef(loadAll);
@@ -278,12 +278,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const onPick = useCallback(
     (plan: PlanRecord) => {
       analytics.onEventWithMap('change_seat_page_data');
-      const go = () => {
-        const key = String(plan.planKey);
-        setPlanKey(key);
-        planKeyRef.current = key;
-        reload(key);
-      };
+      const go = () => reload(String(plan.planKey));
       if (locked.current !== null) release(go);
       else go();
     },
