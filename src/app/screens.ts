@@ -22,8 +22,11 @@ import { ChangePassword } from '../screens/signin/changePassword';
 import { ForgetPassword } from '../screens/signin/forgetPassword';
 import { Login } from '../screens/signin/login';
 import { AddFilmViewerScreen } from '../screens/ticket/addFilmViewer';
+import { ConfirmOrderScreen } from '../screens/ticket/ConfirmOrder';
 import { FilmViewerScreen } from '../screens/ticket/filmViewer';
 import { Order } from '../screens/ticket/orders/Order';
+import { OrderPayScreen } from '../screens/ticket/orderPay';
+import { OrderStatusScreen } from '../screens/ticket/OrderStatus';
 import { Plan } from '../screens/ticket/Plan';
 import { SeatView } from '../screens/ticket/SeatView';
 import { SelectCard } from '../screens/ticket/select/selectCard';
@@ -61,6 +64,9 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   SeatView,
   filmViewer: FilmViewerScreen,
   addFilmViewer: AddFilmViewerScreen,
+  ConfirmOrder: ConfirmOrderScreen,
+  orderPay: OrderPayScreen,
+  OrderStatus: OrderStatusScreen,
   // In-app web pages
   commonWeb: CommonWeb,
   AbcWeb,

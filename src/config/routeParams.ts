@@ -95,7 +95,8 @@ type FilmPrePayParams = {
   tqInfo?: string;
   /** Every viewer id followed by ","; empty text when none. */
   realNameIds: string;
-  prePrice: number;
+  /** The amount the app expects to be charged. */
+  prePrice: Amount;
 };
 
 /** What the snack confirmation sent with its pre-pay. */

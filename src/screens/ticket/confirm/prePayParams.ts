@@ -20,7 +20,8 @@ export interface FilmPrePay {
   cardInfo?: string;
   tqInfo?: string;
   realNameIds: string;
-  prePrice: number;
+  /** The confirmation's sum as a number; the pay screen's amount as a two-place text. */
+  prePrice: number | string;
   /** Added by the pay screen. */
   balance?: string;
   integral?: number;

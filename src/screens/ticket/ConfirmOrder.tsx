@@ -1,0 +1,304 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  DeviceEventEmitter,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { OrderCard, PhoneCard, RefundCard, ViewerCard } from './confirm/ConfirmCards';
+import { useSnackAddOn } from './confirm/SnackAddOn';
+import {
+  confirmDetail,
+  confirmTotal,
+  conflictQuestion,
+  deductionRows,
+  type Deduction,
+  type DeductionRow,
+  type DetailLine,
+} from './confirm/confirmRules';
+import { startLockClock, type ClockText, type LockClock } from './confirm/lockClock';
+import { buildPrePay, isZeroAmount } from './confirm/prePayParams';
+import { BuyNowBar } from './order/BuyNowBar';
+import { PriceDetailPanel } from './order/PriceDetailPanel';
+import { ask } from './order/ask';
+import { useOrderHeader, type HeaderLook } from './order/orderHeader';
+import { countOf, recordOf, textOf } from './order/read';
+import type { FilmOrder, FilmViewer, PrePayResult, UsableCount } from './order/records';
+import { missingViewers, ONE_PER_SEAT, realNameStatusOf } from './viewer/viewerRules';
+import { Config } from '../../config/Config';
+import { commonStyle } from '../../config/commonStyle';
+import type { ScreenProps } from '../../config/routes';
+import { addBackListener } from '../../platform/backHandler';
+import { Hud } from '../../services/Hud';
+import { analytics } from '../../services/analytics';
+import { Notification_AddVoucher } from '../../services/events';
+import { popStackToTop, type JumpNavigation } from '../../services/jump/navigation';
+import { creators, type RootState } from '../../store';
+import { sharedStore } from '../../store/shared';
+import { UITool } from '../../ui/UITool';
+import { IconFont } from '../../ui/IconFont';
+
+const dispatch = (step: Parameters<ReturnType<typeof sharedStore>['dispatch']>[0]) =>
+  sharedStore().dispatch(step);
+
+function ClockPill({ clock, look }: { clock: ClockText; look: HeaderLook }) {
+  const text = useSyncExternalStore(clock.subscribe, clock.get);
+  const solid = look === 'solid';
+  const color = solid ? commonStyle.themeColor : commonStyle.white;
+  return (
+    <View style={[styles.pill, solid && styles.pillSolid]} testID="lock-countdown">
+      <IconFont name="time" size={20} color={color} />
+      <Text style={[styles.pillText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Confirmation of a locked ticket order: deductions, snacks, viewers, then the pre-pay. */
+export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOrder'>) {
+  const orderId = route.params.orderId;
+  const activityId = useRef(route.params.activityId);
+  const [realName] = useState(() => {
+    analytics.onEventWithMap('enter_ticketorder');
+    return realNameStatusOf(sharedStore().getState().global.memberConfig);
+  });
+  const slice = useSelector((s: RootState) => s.order);
+  const order = slice.orderInfo as FilmOrder | null;
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [counts, setCounts] = useState<UsableCount>({});
+  const [viewers, setViewers] = useState<FilmViewer[]>([]);
+  const [clock, setClock] = useState<LockClock | null>(null);
+  const [solid, setSolid] = useState(false);
+  const [detail, setDetail] = useState<DetailLine[] | null>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  const busy = useRef(false);
+  const headerHeight = useHeaderHeight();
+
+  const leave = useCallback(() => {
+    analytics.onEventWithMap('quit_ticketorder');
+    navigation.goBack();
+  }, [navigation]);
+
+  // The back key belongs to this screen only while it shows.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = addBackListener(() => {
+        leave();
+        return true;
+      });
+      return () => sub.remove();
+    }, [leave]),
+  );
+
+  const right = useCallback(
+    (look: HeaderLook) => (clock ? <ClockPill clock={clock} look={look} /> : null),
+    [clock],
+  );
+  useOrderHeader(navigation, solid ? 'solid' : 'clear', '确认订单', leave, right);
+
+  const loadCounts = useCallback(() => {
+    ask<UsableCount>(Config.url.getUsableCount, { orderId }, (ok, data) => {
+      const c = recordOf<UsableCount>(data);
+      if (ok && c) setCounts(c);
+    });
+  }, [orderId]);
+
+  const snack = useSnackAddOn(navigation, order?.ownPayList);
+  const setSnackCoupons = snack.setCoupons;
+
+  useEffect(() => {
+    dispatch(creators.resetOrder());
+    let live = true;
+    let started: LockClock | null = null;
+    ask<FilmOrder>(Config.url.getOrderInfo, { orderId }, (ok, data) => {
+      const loaded = recordOf<FilmOrder>(data);
+      if (!live) return;
+      if (!ok || !loaded) {
+        setPhase('failed');
+        return;
+      }
+      if (loaded.activityId !== undefined && loaded.activityId !== null)
+        activityId.current = loaded.activityId;
+      dispatch(creators.saveOrder(loaded));
+      setPhase('ready');
+      started = startLockClock({
+        orderId,
+        seconds: countOf(loaded.autoTime),
+        // The lock ran out: whatever shows above, the member goes back to the first tab.
+        onEnd: () => {
+          popStackToTop(navigation as unknown as JumpNavigation);
+          navigation.navigate('First');
+        },
+      });
+      setClock(started);
+    });
+    loadCounts();
+    const sub = DeviceEventEmitter.addListener(Notification_AddVoucher, (payload?: unknown) => {
+      if (payload === undefined || payload === null) loadCounts();
+      else setSnackCoupons(payload);
+    });
+    return () => {
+      live = false;
+      started?.stop();
+      sub.remove();
+    };
+  }, [orderId, navigation, loadCounts, setSnackCoupons]);
+
+  const rows = useMemo(() => deductionRows(order, counts, slice), [order, counts, slice]);
+
+  const openSelector = useCallback(
+    (kind: Deduction) => {
+      if (kind === 'coupon') navigation.navigate('selectVoucher');
+      else if (kind === 'card') navigation.navigate('selectCard', { orderType: 'film' });
+      else navigation.navigate('selectCardTs');
+    },
+    [navigation],
+  );
+
+  const onRow = useCallback(
+    (row: DeductionRow) => {
+      const question = conflictQuestion(row.kind, sharedStore().getState().order);
+      if (!question) {
+        openSelector(row.kind);
+        return;
+      }
+      UITool.showDialog({
+        info: question,
+        rightPress: () => {
+          if (row.kind === 'tessa') {
+            dispatch(creators.useCard(null));
+            dispatch(creators.useVoucher([]));
+          } else dispatch(creators.useCardTs(null));
+          openSelector(row.kind);
+        },
+      });
+    },
+    [openSelector],
+  );
+
+  const ticketNum = countOf(order?.ticketNum);
+  const chooseViewers = useCallback(() => {
+    navigation.navigate('filmViewer', { type: 'order', ticketNum, callBack: setViewers });
+  }, [navigation, ticketNum]);
+
+  const prePay = useCallback(
+    (goodsOrderId?: string | number) => {
+      const { params, promotions } = buildPrePay({
+        orderId,
+        slice: sharedStore().getState().order,
+        goodsOrderId,
+        viewers,
+      });
+      for (const method of promotions)
+        analytics.onEventWithMap('select_ticketorder_promotion', { method });
+      busy.current = true;
+      // The client fills its record in place; the pay screen gets the parameters alone.
+      ask<PrePayResult>(Config.url.prePay, { ...params }, (ok, data) => {
+        busy.current = false;
+        if (!ok) return;
+        const answer = recordOf<PrePayResult>(data) ?? {};
+        if (isZeroAmount(answer.payPrice)) {
+          navigation.navigate('OrderStatus', { orderId: answer.orderId ?? orderId });
+        } else {
+          navigation.navigate('orderPay', {
+            params,
+            orderType: 'film',
+            activityId: activityId.current,
+          });
+        }
+      });
+    },
+    [navigation, orderId, viewers],
+  );
+
+  const buy = useCallback(() => {
+    if (busy.current) return;
+    const missing = missingViewers(realName, ticketNum, viewers.length);
+    if (missing < 0) {
+      Hud.message(ONE_PER_SEAT);
+      return;
+    }
+    if (missing > 0) {
+      UITool.showDialog({
+        info: `还需添加${missing}个观影人信息`,
+        rightText: '去选择',
+        rightPress: chooseViewers,
+      });
+      return;
+    }
+    if (Number(sharedStore().getState().order.goodsPriceSave) !== 0) {
+      busy.current = true;
+      snack.lock(orderId, (goodsOrderId) => {
+        // A failed lock sends no pre-pay; the next tap may try again.
+        if (goodsOrderId === null) busy.current = false;
+        else prePay(goodsOrderId);
+      });
+      return;
+    }
+    prePay();
+  }, [realName, ticketNum, viewers.length, chooseViewers, snack, orderId, prePay]);
+
+  const showPrice = useCallback(() => {
+    if (!order) return;
+    analytics.onEventWithMap('click_ticketorder_totalprice');
+    setDetail(confirmDetail(order, sharedStore().getState().order));
+  }, [order]);
+
+  const solidRef = useRef(false);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const s = e.nativeEvent.contentOffset.y > 50;
+    if (s === solidRef.current) return;
+    solidRef.current = s;
+    setSolid(s);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      {UITool.renderTopView()}
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 6 }]}
+      >
+        {phase === 'ready' && order ? (
+          <>
+            <OrderCard order={order} rows={rows} filmPrice={slice.filmPrice} onRow={onRow} />
+            {snack.block}
+            <PhoneCard mobile={textOf(order.lockMobile)} />
+            {realName !== 0 ? <ViewerCard viewers={viewers} onChoose={chooseViewers} /> : null}
+            {order.refundExplain ? <RefundCard text={textOf(order.refundExplain)} /> : null}
+          </>
+        ) : null}
+      </ScrollView>
+      {phase === 'ready' && order ? (
+        <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
+          <BuyNowBar allPrice={confirmTotal(slice, order)} showPrice={showPrice} gotoPay={buy} />
+        </View>
+      ) : null}
+      {detail ? (
+        <PriceDetailPanel lines={detail} bottom={barHeight} onClose={() => setDetail(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: commonStyle.bgColor },
+  content: { paddingBottom: 24 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+  },
+  pillSolid: { backgroundColor: '#fdeced' },
+  pillText: { fontSize: 14, fontWeight: 'bold', marginLeft: 4, minWidth: 42 },
+});

@@ -1,0 +1,262 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { markOrderSettled } from './confirm/lockClock';
+import { GoodsCodeCard } from './order/GoodsCodeCard';
+import { OrderInfoCard } from './order/OrderInfoCard';
+import { TicketCodeCard } from './order/TicketCodeCard';
+import { ask } from './order/ask';
+import { useOrderHeader, type HeaderLook } from './order/orderHeader';
+import { orderStyles } from './order/orderStyles';
+import { countOf, listOf, recordOf, textOf } from './order/read';
+import type { FilmOrder, OrderStatusResult } from './order/records';
+import { createOrderPoll, type OrderPoll } from './status/orderPoll';
+import { FailureView, WaitingView } from './status/StatusViews';
+import { Config } from '../../config/Config';
+import { commonStyle } from '../../config/commonStyle';
+import type { ScreenProps } from '../../config/routes';
+import { addBackListener } from '../../platform/backHandler';
+import { dialer } from '../../platform/dialer';
+import { log } from '../../platform/log';
+import { JumpTool, type JumpNavigation } from '../../services/JumpTool';
+import { analytics } from '../../services/analytics';
+import { popStackToTop } from '../../services/jump/navigation';
+import type { AdItem } from '../../store/records';
+import { IconFont } from '../../ui/IconFont';
+import { UITool } from '../../ui/UITool';
+
+type View_ = 'waiting' | 'stalled' | 'failed' | 'issued';
+
+/** Waits while the ticket is issued, then shows the pickup codes, or why it failed. */
+export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatus'>) {
+  const orderId = route.params.orderId;
+  const jumpNav = navigation as unknown as JumpNavigation;
+  const [view, setView] = useState<View_>('waiting');
+  const [reason, setReason] = useState('');
+  const [order, setOrder] = useState<FilmOrder | null>(null);
+  const [posters, setPosters] = useState<AdItem[]>([]);
+  const [solid, setSolid] = useState(false);
+  const poll = useRef<OrderPoll | null>(null);
+  const headerHeight = useHeaderHeight();
+  const { width } = useWindowDimensions();
+
+  const home = useCallback(() => {
+    popStackToTop(jumpNav);
+    navigation.navigate('First');
+  }, [navigation, jumpNav]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = addBackListener(() => {
+        home();
+        return true;
+      });
+      return () => sub.remove();
+    }, [home]),
+  );
+
+  const issued = view === 'issued';
+  const look: HeaderLook = !issued ? 'plain' : solid ? 'solid' : 'clear';
+  useOrderHeader(navigation, look, issued ? '出票成功' : '出票中', home);
+
+  useEffect(() => {
+    // The order is paid: the confirmation's seat-lock countdown no longer applies to it.
+    markOrderSettled(orderId);
+    const opened = Date.now();
+    const p = createOrderPoll<OrderStatusResult, FilmOrder>({
+      askStatus: (reply) =>
+        ask<OrderStatusResult>(Config.url.getOrderStatus, { orderId, noDialog: true }, (ok, data) =>
+          reply(ok, recordOf<OrderStatusResult>(data)),
+        ),
+      askOrder: (reply) =>
+        ask<FilmOrder>(Config.url.getOrderInfo, { orderId }, (ok, data) =>
+          reply(ok, recordOf<FilmOrder>(data)),
+        ),
+      statusOf: (answer) => answer.orderStatus,
+      wait: (fn, ms) => {
+        const t = setTimeout(fn, ms);
+        return () => clearTimeout(t);
+      },
+      onDone: (answer) => {
+        analytics.onEventWithMap('loading_ticket', {
+          result: 'success',
+          load_duration: Date.now() - opened,
+        });
+        UITool.showSendVoucher(recordOf(answer.crmGift), () => navigation.navigate('myVoucher'));
+      },
+      onFailed: (answer) => {
+        analytics.onEventWithMap('loading_ticket', { result: 'fail' });
+        setReason(textOf(answer.content) || '出票失败');
+        setView('failed');
+      },
+      onOrder: (loaded) => {
+        setOrder(loaded);
+        setView('issued');
+        UITool.showPopupDialog('5', jumpNav);
+      },
+      onStalled: () => setView('stalled'),
+    });
+    poll.current = p;
+    p.start();
+    let live = true;
+    ask<unknown>(
+      Config.url.getPageList,
+      { classification: Config.classification.orderSuccess },
+      (ok, data) => {
+        if (live && ok) setPosters(listOf<AdItem>(data));
+      },
+    );
+    return () => {
+      live = false;
+      p.stop();
+      poll.current = null;
+    };
+  }, [orderId, navigation, jumpNav]);
+
+  const retry = useCallback(() => {
+    setView('waiting');
+    poll.current?.retry();
+  }, []);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setSolid(e.nativeEvent.contentOffset.y > 50);
+  }, []);
+
+  if (!issued || !order) {
+    return (
+      <ScrollView style={styles.screen}>
+        {view === 'failed' ? (
+          <FailureView reason={reason} />
+        ) : (
+          <WaitingView onRefresh={view === 'stalled' ? retry : undefined} />
+        )}
+      </ScrollView>
+    );
+  }
+
+  const poster = posters[0];
+  const tip = textOf(order.gift?.tip);
+  const cinema = order.cinemaInfo ?? {};
+  const tel = textOf(cinema.serviceTel).trim();
+  const call = () => {
+    if (!tel) return;
+    const url = `tel:${tel}`;
+    dialer
+      .canOpen(url)
+      .then((can) => (can ? dialer.open(url) : undefined))
+      .catch((e: unknown) => log.warn('dialer', 'call failed', String(e)));
+  };
+  return (
+    <View style={styles.screen} testID="status-issued">
+      {UITool.renderTopView()}
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 6 }]}
+      >
+        <View style={orderStyles.card}>
+          <View style={styles.success}>
+            <IconFont name="danxuan1" size={35} color={commonStyle.themeColor} />
+            <Text style={styles.successText}>交易成功</Text>
+          </View>
+          {poster?.imageUrl ? (
+            <TouchableOpacity
+              activeOpacity={0.9}
+              onPress={() =>
+                JumpTool.moveTo({
+                  item: poster,
+                  navigation: jumpNav,
+                  classification: Config.classification.orderSuccess,
+                })
+              }
+              testID="status-poster"
+            >
+              <Image
+                source={{ uri: poster.imageUrl }}
+                style={[styles.poster, { width: width - 54 }]}
+                resizeMode="stretch"
+              />
+            </TouchableOpacity>
+          ) : null}
+          <View style={styles.ticket}>
+            <TicketCodeCard orderInfo={order} />
+          </View>
+        </View>
+        {tip && countOf(order.orderStatus) === 4 ? (
+          <View style={[orderStyles.card, styles.giftCard]}>
+            <IconFont name="gift" size={22} color={commonStyle.themeColor} />
+            <View style={styles.giftText}>
+              <Text style={orderStyles.heading}>购票礼包</Text>
+              <Text style={[orderStyles.grey13, styles.giftTip]}>{tip}</Text>
+            </View>
+          </View>
+        ) : null}
+        <OrderInfoCard
+          orderInfo={{
+            orderNo: order.orderNo,
+            orderTime: order.orderTime,
+            mobile: order.mobile,
+            salePrice: order.asPrice,
+            otherPayInfo: order.otherPayInfo,
+            realNameList: order.realNameList,
+          }}
+        />
+        {order.orderGoods ? (
+          <View style={orderStyles.card}>
+            <GoodsCodeCard orderInfo={order.orderGoods} />
+          </View>
+        ) : null}
+        <View style={[orderStyles.card, styles.cinema]}>
+          <View style={styles.cinemaText}>
+            <Text style={orderStyles.heading} numberOfLines={1}>
+              {textOf(order.cinemaName)}
+            </Text>
+            <Text style={[orderStyles.grey12, styles.address]} numberOfLines={1}>
+              {`${textOf(cinema.province)}${textOf(cinema.city)}${textOf(cinema.county)}${textOf(cinema.address)}`}
+            </Text>
+          </View>
+          <TouchableOpacity
+            onPress={call}
+            hitSlop={10}
+            accessibilityLabel="联系影院"
+            testID="call-cinema"
+          >
+            <IconFont name="contact" size={22} color={commonStyle.themeColor} />
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: commonStyle.bgColor },
+  content: { paddingBottom: 28 },
+  success: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
+  successText: { fontSize: 21, color: commonStyle.themeColor, marginLeft: 8, fontWeight: 'bold' },
+  poster: { height: 105, borderRadius: 6, marginTop: 12, alignSelf: 'center' },
+  ticket: { marginTop: 16 },
+  giftCard: { flexDirection: 'row', alignItems: 'flex-start' },
+  giftText: { flex: 1, marginLeft: 10 },
+  giftTip: { marginTop: 4, lineHeight: 19 },
+  cinema: { flexDirection: 'row', alignItems: 'center' },
+  cinemaText: { flex: 1, marginRight: 12 },
+  address: { marginTop: 4 },
+});
