@@ -4,6 +4,8 @@ import { normalizePath } from './core/query';
 import { START_AD_JUMPS, type StartAdJump } from './data/home';
 import type { EnvelopeStatus, Injection, StandInState, VersionMode } from './core/state';
 import { changeSmsSettings, sentCode } from './api/signin';
+import { lockTestOrder } from './api/filmOrder';
+import { issueScript } from './data/filmOrders';
 import { memberById, memberByMobile, userInfoOf } from './data/members';
 import { ANDROID_ACCOUNTS, IOS_ACCOUNTS } from './options';
 
@@ -209,6 +211,7 @@ export function controlRoutes(state: StandInState): Hono {
       const tokenTtlMs = optionalInt(b, 'tokenTtlMs', 1, 7 * 86400000);
       const startAd = optionalBool(b, 'startAd');
       const popups = optionalBool(b, 'popups');
+      const realNameStatus = optionalInt(b, 'realNameStatus', 0, 2);
       const startAdJump = optionalText(b, 'startAdJump');
       if (startAdJump !== undefined && !(START_AD_JUMPS as readonly string[]).includes(startAdJump))
         throw new BadRequest(`startAdJump must be one of ${START_AD_JUMPS.join(', ')}`);
@@ -225,6 +228,7 @@ export function controlRoutes(state: StandInState): Hono {
         'startAdStopTime',
         'startAdStyle',
         'templateType',
+        'realNameStatus',
       ];
       const unknown = Object.keys(b).filter((k) => !known.includes(k));
       if (unknown.length) throw new BadRequest(`unknown switch: ${unknown.join(', ')}`);
@@ -237,7 +241,48 @@ export function controlRoutes(state: StandInState): Hono {
       if (stopTime !== undefined) s.startAdStopTime = stopTime;
       if (style !== undefined) s.startAdStyle = style as 1 | 2;
       if (templateType !== undefined) s.templateType = templateType;
+      if (realNameStatus !== undefined) s.realNameStatus = realNameStatus as 0 | 1 | 2;
       return { switches: { ...s }, versionMode: state.versionMode };
+    }),
+  );
+
+  // A film order locked for the member, as the seat map would: tests start at the confirmation.
+  app.post('/filmOrder', async (c) => {
+    const body = await bodyOf(c);
+    if (!body) return c.json({ ok: false, error: 'the body must be a JSON object' }, 400);
+    try {
+      const mobile = optionalText(body, 'mobile') ?? '13800138000';
+      const count = optionalInt(body, 'seats', 1, 4) ?? 2;
+      const cinemaId = optionalInt(body, 'cinemaId', 1, Number.MAX_SAFE_INTEGER);
+      const lockSeconds = optionalInt(body, 'lockSeconds', 1, 3600);
+      const made = await lockTestOrder(state, new URL(c.req.url).origin, {
+        mobile,
+        count,
+        cinemaId,
+        lockSeconds,
+      });
+      if (typeof made === 'string') return c.json({ ok: false, error: made }, 400);
+      return c.json({ ok: true, ...made });
+    } catch (e) {
+      if (e instanceof BadRequest) return c.json({ ok: false, error: e.message }, 400);
+      throw e;
+    }
+  });
+
+  // How the tickets of the orders paid from now on come out.
+  app.post(
+    '/ticketIssue',
+    handle((b) => {
+      const script = issueScript(state);
+      const outcome = b.outcome;
+      if (outcome !== undefined && outcome !== 'issued' && outcome !== 'failed') {
+        throw new BadRequest('outcome must be "issued" or "failed"');
+      }
+      if (outcome) script.outcome = outcome;
+      script.polls = optionalInt(b, 'polls', 0, 1000) ?? script.polls;
+      script.reason = optionalText(b, 'reason') ?? script.reason;
+      script.gift = optionalBool(b, 'gift') ?? script.gift;
+      return { issue: { ...script } };
     }),
   );
 

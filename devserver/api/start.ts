@@ -55,7 +55,11 @@ export const startRoutes: ApiRoutes = {
   },
 
   'api/channel/baseSet': ({ origin, flavor, state }) =>
-    ok({ ...memberConfig(origin, flavor), templateType: state.switches.templateType }),
+    ok({
+      ...memberConfig(origin, flavor),
+      templateType: state.switches.templateType,
+      realNameStatus: state.switches.realNameStatus,
+    }),
 
   'api/poster/getStartList': ({ state, origin }) =>
     ok(

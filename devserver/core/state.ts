@@ -73,6 +73,8 @@ export interface Switches {
   templateType: number;
   /** Whether `getPopupList` lists its popups (otherwise an empty list). */
   popups: boolean;
+  /** The member configuration's real-name rule: 0 no film viewers, 1 one per ticket, 2 at least one. */
+  realNameStatus: 0 | 1 | 2;
 }
 
 const LOG_LIMIT = 5000;
@@ -107,6 +109,7 @@ export class StandInState {
       startAdStyle: START_AD_DEFAULTS.showStyle,
       templateType: 1,
       popups: true,
+      realNameStatus: 0,
     };
     this.versionMode = 'none';
     this.tokens.clear();

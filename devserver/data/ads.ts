@@ -91,11 +91,21 @@ export function popups(origin: string): AdSeed[] {
 
 /**
  * Posters of a placement (`classification`): "2" the cinema list's banners, "4" the home
- * icons, "1" the home page's hot activities.
+ * icons, "1" the home page's hot activities, "3" the purchase result's strip.
  */
 export function pageList(origin: string, classification: string | undefined): AdSeed[] {
   if (classification === '4') return homeIconAds(origin);
   if (classification === '1') return hotActivityAds(origin);
+  if (classification === '3') {
+    return [
+      {
+        adId: 4301,
+        adType: 1,
+        imageUrl: abs(origin, '/art/strip/ticket-success.svg'),
+        jump: { type: 'activityPage', value: '6001' },
+      },
+    ];
+  }
   if (classification === '2') {
     return [
       {

@@ -2,6 +2,7 @@ import { createStandIn } from '../app';
 import { campaignBanners } from '../data/banners';
 import { films, type FilmSeed } from '../data/films';
 import { GOODS_KINDS } from './art/goods';
+import { PAY_ICON_TYPES } from './art/orderArt';
 import { esc } from './art/svg';
 import { artworkAt, posterSvg } from './artwork';
 
@@ -68,6 +69,8 @@ describe('artwork addresses', () => {
     ]),
     ...films.map((f): [string, number, number] => [`/art/banner/film-${f.filmId}.svg`, 750, 300]),
     ...GOODS_KINDS.map((k): [string, number, number] => [`/art/goods/${k}.svg`, 400, 400]),
+    ...PAY_ICON_TYPES.map((t): [string, number, number] => [`/art/pay/${t}.svg`, 120, 120]),
+    ['/art/strip/ticket-success.svg', 690, 210],
   ];
 
   it.each(sizes)('%s is a well-formed %i × %i SVG', (path, w, h) => {
@@ -96,6 +99,8 @@ describe('artwork addresses', () => {
     '/art/banner/nope.svg',
     '/art/banner/film-9999.svg',
     '/art/goods/caviar.svg',
+    '/art/pay/cash.svg',
+    '/art/strip/other.svg',
     '/art/poster/3101.svg/extra',
     '/art/unknown/1.svg',
   ])('%s is not found', async (path) => {

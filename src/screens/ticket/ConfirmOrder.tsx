@@ -109,7 +109,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
     });
   }, [orderId]);
 
-  const snack = useSnackAddOn(navigation, order?.ownPayList);
+  const snack = useSnackAddOn(navigation, phase === 'ready' ? order : null);
   const setSnackCoupons = snack.setCoupons;
 
   useEffect(() => {

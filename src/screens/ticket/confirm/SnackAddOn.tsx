@@ -7,7 +7,7 @@ import { Badge } from './parts';
 import { ask } from '../order/ask';
 import { orderStyles } from '../order/orderStyles';
 import { hasKey, listOf, recordOf } from '../order/read';
-import type { OwnPayItem } from '../order/records';
+import type { FilmOrder } from '../order/records';
 import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { JumpNavigation } from '../../../services/JumpTool';
@@ -35,8 +35,11 @@ const sale = (p: { goodsPriceSave: number | string; cinemaGoodsId: string | numb
 /** The snack block of the ticket order's confirmation. */
 export function useSnackAddOn(
   navigation: Pick<JumpNavigation, 'navigate'>,
-  ownPayList: OwnPayItem[] | null | undefined,
+  order: Pick<FilmOrder, 'ownPayList' | 'cinemaId'> | null,
 ): SnackAddOn {
+  const loaded = order !== null;
+  const cinemaId = order?.cinemaId;
+  const ownPayList = order?.ownPayList;
   const goodsPriceSave = useSelector((s: RootState) => s.order.goodsPriceSave);
   const goodsPrice = useSelector((s: RootState) => s.order.goodsPrice);
   const usedSaleVouchers = useSelector((s: RootState) => s.order.usedSaleVouchers);
@@ -47,16 +50,21 @@ export function useSnackAddOn(
   const [coupons, setCouponList] = useState<Coupon[]>([]);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
 
+  // The goods of the order's own cinema: an order reopened later may belong to another cinema
+  // than the current one. Without its cinema the client sends the current cinema's.
   useEffect(() => {
+    if (!loaded) return;
     let live = true;
-    ask<unknown>(Config.url.getGoodsList, {}, (ok, data) => {
+    const params =
+      cinemaId !== undefined && cinemaId !== null && cinemaId !== '' ? { cinemaId } : {};
+    ask<unknown>(Config.url.getGoodsList, params, (ok, data) => {
       if (!live || !ok || !Array.isArray(data) || data.length === 0) return;
       setGoods(listOf<SaleGoods>(data));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [loaded, cinemaId]);
 
   const loadCoupons = useCallback((cinemaGoodsId: unknown) => {
     ask<unknown>(Config.url.getCouponByGoods, { cinemaGoodsId }, (ok, data) => {

@@ -83,6 +83,8 @@ export interface FilmOrder extends FilmOrderInfo {
   orderNo?: string;
   orderTime?: string;
   activityId?: Id;
+  /** The order's cinema, where the server sends it. */
+  cinemaId?: Id;
   filmName?: string;
   copyType?: string;
   cinemaName?: string;
