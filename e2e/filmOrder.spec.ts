@@ -192,12 +192,14 @@ test('the phone maker’s pay goes to the host as itself and to the server as th
   await page.getByTestId('pay-way-psbcpay').click();
   await visible(page, '立即购买').click();
   await expect.poll(() => current(page)).toBe('AbcWeb');
-  const web = (await host(page, (h) => h.jump.current())) as unknown as {
-    params: { url: string; bankType: string; body: Record<string, string> };
-  };
-  expect(web.params).toMatchObject({ bankType: 'psbcpay' });
-  expect(web.params.url).toContain('/bank/psbcpay/pay');
-  expect(web.params.body).toHaveProperty('orderNo');
+  const bank = page.frameLocator('[data-testid="bank-view"] iframe');
+  await expect(bank.getByText('中国邮政储蓄银行 · 网上支付')).toBeVisible();
+  await expect(bank.getByText(/电影票1张/)).toBeVisible();
+  await bank.getByText('确认支付').click();
+  // Back from the bank, the payment is settled and the result polls.
+  await expect(visible(page, '出票成功')).toBeVisible({ timeout: 15_000 });
+  const banks = await requests(page, 'api/pay/createOrderPay');
+  expect(banks.slice(-1)[0].params.payType).toBe('psbcpay');
 });
 
 test('the lock running out returns to the first tab, also from the pay screen above it', async ({

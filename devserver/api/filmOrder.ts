@@ -512,14 +512,16 @@ export const filmOrderRoutes: ApiRoutes = {
     order.payment = { payType, cents: order.charge.due };
     if (payType === 'weixinpay') return ok({ weixinpay: weixinRecord(order, now) });
     if (payType === 'psbcpay' || payType === 'bocpay' || payType === 'dceppay') {
+      // The bank's page sends the member back to the app's return address once paid.
       return ok({
         payload: {
-          action: abs(ctx.origin, `/bank/${payType}/pay`),
+          action: abs(ctx.origin, '/pages/bank/pay'),
           payload: {
-            merchantId: `MER${order.orderNo.slice(-6)}`,
             orderNo: order.orderNo,
             amount: yuan(order.charge.due),
-            subject: `${owned.plan.film.filmName} 电影票`,
+            bankType: payType,
+            subject: `${owned.plan.film.filmName} 电影票${order.ticketNum}张`,
+            returnUrl: p.frontUrl ?? '',
           },
         },
       });
