@@ -39,7 +39,7 @@ import { addBackListener } from '../../platform/backHandler';
 import { Hud } from '../../services/Hud';
 import { analytics } from '../../services/analytics';
 import { Notification_AddVoucher } from '../../services/events';
-import { popStackToTop, type JumpNavigation } from '../../services/jump/navigation';
+import { popStackToTop } from '../../services/jump/navigation';
 import { creators, type RootState } from '../../store';
 import { sharedStore } from '../../store/shared';
 import { UITool } from '../../ui/UITool';
@@ -132,7 +132,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
         seconds: countOf(loaded.autoTime),
         // The lock ran out: whatever shows above, the member goes back to the first tab.
         onEnd: () => {
-          popStackToTop(navigation as unknown as JumpNavigation);
+          popStackToTop(navigation);
           navigation.navigate('First');
         },
       });

@@ -30,7 +30,7 @@ import type { ScreenProps } from '../../config/routes';
 import { addBackListener } from '../../platform/backHandler';
 import { dialer } from '../../platform/dialer';
 import { log } from '../../platform/log';
-import { JumpTool, type JumpNavigation } from '../../services/JumpTool';
+import { JumpTool } from '../../services/JumpTool';
 import { analytics } from '../../services/analytics';
 import { popStackToTop } from '../../services/jump/navigation';
 import type { AdItem } from '../../store/records';
@@ -42,7 +42,6 @@ type View_ = 'waiting' | 'stalled' | 'failed' | 'issued';
 /** Waits while the ticket is issued, then shows the pickup codes, or why it failed. */
 export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatus'>) {
   const orderId = route.params.orderId;
-  const jumpNav = navigation as unknown as JumpNavigation;
   const [view, setView] = useState<View_>('waiting');
   const [reason, setReason] = useState('');
   const [order, setOrder] = useState<FilmOrder | null>(null);
@@ -53,9 +52,9 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
   const { width } = useWindowDimensions();
 
   const home = useCallback(() => {
-    popStackToTop(jumpNav);
+    popStackToTop(navigation);
     navigation.navigate('First');
-  }, [navigation, jumpNav]);
+  }, [navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -104,7 +103,7 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
       onOrder: (loaded) => {
         setOrder(loaded);
         setView('issued');
-        UITool.showPopupDialog('5', jumpNav);
+        UITool.showPopupDialog('5', navigation);
       },
       onStalled: () => setView('stalled'),
     });
@@ -123,7 +122,7 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
       p.stop();
       poll.current = null;
     };
-  }, [orderId, navigation, jumpNav]);
+  }, [orderId, navigation]);
 
   const retry = useCallback(() => {
     setView('waiting');
@@ -177,7 +176,7 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
               onPress={() =>
                 JumpTool.moveTo({
                   item: poster,
-                  navigation: jumpNav,
+                  navigation: navigation,
                   classification: Config.classification.orderSuccess,
                 })
               }

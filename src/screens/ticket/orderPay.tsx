@@ -24,7 +24,7 @@ import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { addBackListener } from '../../platform/backHandler';
 import { Hud } from '../../services/Hud';
-import { Tool, type PayData, type PayNavigation } from '../../services/Tool';
+import { Tool, type PayData } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
 import { formatAmount, toDecimal } from '../../services/tool/money';
 import type { RootState } from '../../store';
@@ -133,7 +133,7 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
             busy.current = false;
             return;
           }
-          Tool.pay(type, payData, navigation as unknown as PayNavigation).then(
+          Tool.pay(type, payData, navigation).then(
             () => {
               busy.current = false;
               if (live.current) openStatus(orderId);
