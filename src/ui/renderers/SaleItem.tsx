@@ -137,7 +137,9 @@ function SaleItem({ info, goodsList, doChange, doMove, isButton, doButton }: Sal
           {item.originalPrice !== undefined &&
           item.originalPrice !== null &&
           item.originalPrice !== '' ? (
-            <Text style={styles.original}>￥{item.originalPrice}</Text>
+            <Text style={styles.original} numberOfLines={1}>
+              ￥{item.originalPrice}
+            </Text>
           ) : null}
           <View style={styles.flex} />
           {isButton ? (
@@ -214,7 +216,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: commonStyle.textBlockColor },
   description: { fontSize: 12, color: commonStyle.textGrayColor, marginTop: 4 },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  // On a narrow phone the struck price gives way to the stepper.
   original: {
+    flexShrink: 1,
     marginLeft: 6,
     fontSize: 12,
     color: commonStyle.textLightColor,
@@ -224,7 +228,7 @@ const styles = StyleSheet.create({
   buy: { height: 28, borderRadius: 14, paddingHorizontal: 14 },
   buyText: { fontSize: 13 },
   dim: { opacity: 0.4 },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   count: { minWidth: 30, textAlign: 'center', fontSize: 15, color: commonStyle.textBlockColor },
   line: {
     position: 'absolute',

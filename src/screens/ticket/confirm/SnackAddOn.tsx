@@ -127,7 +127,7 @@ export function useSnackAddOn(
           </View>
         </TouchableOpacity>
         {rows.map((item, index) => (
-          <View key={`${String(item.cinemaGoodsId)}-${index}`}>
+          <View key={`${String(item.cinemaGoodsId)}-${index}`} style={styles.saleRow}>
             {UITool.renderSaleItem({
               info: { item, index },
               goodsList: goods,
@@ -176,6 +176,8 @@ export function useSnackAddOn(
 
 const styles = StyleSheet.create({
   slogan: { flex: 1, marginRight: 8 },
+  // The rows keep their own inner margins: they run to the card's edges.
+  saleRow: { marginHorizontal: -15 },
   all: { flexDirection: 'row', alignItems: 'center' },
   line: { height: 44 },
   label: { fontSize: 14, color: commonStyle.textBlockColor },
