@@ -25,8 +25,7 @@ import {
 } from './confirm/confirmRules';
 import { startLockClock, type ClockText, type LockClock } from './confirm/lockClock';
 import { buildPrePay, isZeroAmount } from './confirm/prePayParams';
-import { BuyNowBar } from './order/BuyNowBar';
-import { PriceDetailPanel } from './order/PriceDetailPanel';
+import { BuyFoot } from './order/PriceDetailPanel';
 import { ask } from './order/ask';
 import { useOrderHeader, type HeaderLook } from './order/orderHeader';
 import { countOf, recordOf, textOf } from './order/read';
@@ -76,7 +75,6 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
   const [clock, setClock] = useState<LockClock | null>(null);
   const [solid, setSolid] = useState(false);
   const [detail, setDetail] = useState<DetailLine[] | null>(null);
-  const [barHeight, setBarHeight] = useState(0);
   const busy = useRef(false);
   const headerHeight = useHeaderHeight();
 
@@ -277,12 +275,13 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
         ) : null}
       </ScrollView>
       {phase === 'ready' && order ? (
-        <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
-          <BuyNowBar allPrice={confirmTotal(slice, order)} showPrice={showPrice} gotoPay={buy} />
-        </View>
-      ) : null}
-      {detail ? (
-        <PriceDetailPanel lines={detail} bottom={barHeight} onClose={() => setDetail(null)} />
+        <BuyFoot
+          allPrice={confirmTotal(slice, order)}
+          showPrice={showPrice}
+          gotoPay={buy}
+          detail={detail}
+          onCloseDetail={() => setDetail(null)}
+        />
       ) : null}
     </View>
   );

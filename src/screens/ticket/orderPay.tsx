@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useSelector } from 'react-redux';
 
 import { isZeroAmount, type FilmPrePay } from './confirm/prePayParams';
-import { BuyNowBar } from './order/BuyNowBar';
 import { PayWayList } from './order/PayWayList';
-import { PriceDetailPanel } from './order/PriceDetailPanel';
+import { BuyFoot } from './order/PriceDetailPanel';
 import { ask } from './order/ask';
 import { serverPayType } from './order/payWays';
 import { hasKey, listOf, recordOf, textOf } from './order/read';
@@ -53,7 +52,6 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   const [useBalance, setUseBalance] = useState(false);
   const [useIntegral, setUseIntegral] = useState(false);
   const [detail, setDetail] = useState<DetailLine[] | null>(null);
-  const [barHeight, setBarHeight] = useState(0);
   const payType = useRef('');
   const busy = useRef(false);
   const live = useRef(true);
@@ -281,12 +279,13 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
           <PayWayList payList={payList} onPress={onPayType} />
         </View>
       </ScrollView>
-      <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
-        <BuyNowBar allPrice={split.allPrice} showPrice={showPrice} gotoPay={pay} />
-      </View>
-      {detail ? (
-        <PriceDetailPanel lines={detail} bottom={barHeight} onClose={() => setDetail(null)} />
-      ) : null}
+      <BuyFoot
+        allPrice={split.allPrice}
+        showPrice={showPrice}
+        gotoPay={pay}
+        detail={detail}
+        onCloseDetail={() => setDetail(null)}
+      />
     </View>
   );
 }

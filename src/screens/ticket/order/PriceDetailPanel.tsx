@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import { BuyNowBar, type BuyNowBarProps } from './BuyNowBar';
 import {
   Animated,
   Image,
@@ -87,3 +88,25 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: commonStyle.textGrayColor },
   info: { fontSize: 14, color: commonStyle.themeColor },
 });
+
+/**
+ * The foot of the order and pay screens: the buy bar, and over the screen above it the price
+ * detail while `detail` holds its lines.
+ */
+export function BuyFoot({
+  detail,
+  onCloseDetail,
+  ...bar
+}: BuyNowBarProps & { detail: readonly DetailLine[] | null; onCloseDetail: () => void }) {
+  const [barHeight, setBarHeight] = useState(0);
+  return (
+    <>
+      <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
+        <BuyNowBar {...bar} />
+      </View>
+      {detail ? (
+        <PriceDetailPanel lines={detail} bottom={barHeight} onClose={onCloseDetail} />
+      ) : null}
+    </>
+  );
+}

@@ -1,10 +1,10 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import { Tool } from '../../../services/Tool';
+import { UITool } from '../../../ui/UITool';
 
 /** What the order screens need of their stack navigation to style their own header. */
 export interface HeaderNavigation {
@@ -12,24 +12,6 @@ export interface HeaderNavigation {
 }
 
 export type HeaderLook = 'plain' | 'clear' | 'solid';
-
-/** The header back arrow, white over the coloured top and dark on white. */
-export function BackArrow({ light, onPress }: { light: boolean; onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      style={styles.back}
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      testID="header-back"
-    >
-      <Image
-        source={images['common/back_black']}
-        style={[styles.backImage, light && styles.light]}
-      />
-    </TouchableOpacity>
-  );
-}
 
 /**
  * The order screens' header: "clear" lies transparent over the coloured top with white text,
@@ -52,7 +34,7 @@ export function useOrderHeader(
       headerTitleStyle: { ...styles.title, color: light ? commonStyle.white : commonStyle.black },
       headerBackground: () =>
         look === 'clear' ? <View style={styles.clear} /> : <View style={styles.solid} />,
-      headerLeft: () => <BackArrow light={light} onPress={onBack} />,
+      headerLeft: () => UITool.renderBack(onBack, light ? images['common/back_white'] : undefined),
       headerRight: () => <View style={styles.side}>{right?.(look)}</View>,
     });
     Tool.setBarStyle(light);
@@ -60,9 +42,6 @@ export function useOrderHeader(
 }
 
 const styles = StyleSheet.create({
-  back: { height: Config.TittleHeight, paddingHorizontal: 15, justifyContent: 'center' },
-  backImage: { width: 11, height: 19 },
-  light: { tintColor: commonStyle.white },
   title: { fontSize: 17, fontWeight: 'bold' },
   clear: { flex: 1, backgroundColor: 'transparent' },
   solid: {
