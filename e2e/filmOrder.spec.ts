@@ -202,13 +202,21 @@ test('the phone maker’s pay goes to the host as itself and to the server as th
   expect(banks.slice(-1)[0].params.payType).toBe('psbcpay');
 });
 
-test('the lock running out returns to the first tab, also from the pay screen above it', async ({
+test('the lock running out returns to the first tab, from the confirmation and from the pay screen above it', async ({
   page,
 }) => {
-  await confirmOrder(page, { lockSeconds: 6 });
+  await confirmOrder(page, { lockSeconds: 3 });
+  await expect.poll(() => current(page), { timeout: 8_000 }).toBe('Main');
+
+  const res = await page.request.post('/__control/filmOrder', {
+    data: { mobile: '13800138000', seats: 1, lockSeconds: 5 },
+  });
+  const { orderId } = (await res.json()) as { orderId: string };
+  await host(page, (h, id) => h.jump.navigate('ConfirmOrder', { orderId: id }), orderId);
   await visible(page, '立即购买').click();
   await expect(visible(page, '第三方支付')).toBeVisible();
-  await expect.poll(() => current(page), { timeout: 12_000 }).toBe('Main');
+  await expect.poll(() => current(page), { timeout: 10_000 }).toBe('Main');
+  // The lock is left to run out on the server: nothing is released from here.
   expect(await requests(page, 'api/orderFilm/unLockSeat')).toEqual([]);
 });
 
