@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { hotFilms } from '../devserver/data/films';
 import { hostCalls, openAppSignedIn, pageErrors, pressBack, resetStandIn } from './support';
 
 type Host = {
@@ -124,6 +125,48 @@ test('balance pays tickets with snacks; the ticket shows its pickup, seat and sn
   // Back leaves the result for the first tab.
   await page.getByTestId('header-back').last().click();
   await expect.poll(() => current(page)).toBe('Main');
+  expect(errors).toEqual([]);
+});
+
+test('the main road: a film, its cinemas, a showtime, two seats, the lock, the confirmation, balance, the ticket', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await openAppSignedIn(page);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  // The home page's film list comes later; the road starts at the film it leads to.
+  const film = hotFilms(Date.now())[0];
+  await host(page, (h, id) => h.jump.navigate('FilmDetail', { filmId: id }), film.filmId);
+  await page.getByTestId('film-buy').click();
+  await page.locator('[data-testid^="cinema-1"] >> visible=true').first().click();
+  await expect(page.getByTestId('plan-film-name')).toHaveText(film.filmName);
+  await page.locator('[data-testid^="buy-"]:not([data-testid="buy-soon"])').first().click();
+  await expect(page.getByText('确认选座')).toBeVisible();
+
+  // Two free seats at the start of a row: a run that touches the row's end always passes.
+  const labels = await page
+    .locator('[aria-label]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const free = new Set(labels.filter((l) => /^\d+排\d+座$/.test(l)));
+  const row = [...free]
+    .map((l) => l.split('排')[0])
+    .find((r) => free.has(`${r}排1座`) && free.has(`${r}排2座`));
+  expect(row).toBeDefined();
+  for (const name of [`${row}排1座`, `${row}排2座`]) {
+    await page.waitForTimeout(350);
+    await page.getByLabel(name, { exact: true }).click();
+  }
+  await page.getByText('确认选座').click();
+  await expect.poll(() => current(page)).toBe('ConfirmOrder');
+  await expect(visible(page, '电影票小计')).toBeVisible();
+  await expect(visible(page, `${row}排1座 ${row}排2座`)).toBeVisible();
+
+  await visible(page, '立即购买').click();
+  await page.getByTestId('pay-balance').click();
+  await visible(page, '立即购买').click();
+  await expect(visible(page, '出票成功')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ticket-qr')).toBeVisible();
+  await expect(page.getByText('2张电影票')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
