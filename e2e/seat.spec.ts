@@ -85,6 +85,9 @@ test.describe('at 390 wide', () => {
       orderId,
     );
 
+    // The confirmation loads under the loading overlay, which holds the back key meanwhile.
+    await expect(page.getByTestId('snack-block')).toBeVisible();
+    await expect(page.getByTestId('loading')).toHaveCount(0);
     // Back from the confirmation: the choice is still there; leaving asks, then releases.
     await pressBack(page);
     await expect(slots(page)).toHaveText([/1排1座/, /1排2座/]);
