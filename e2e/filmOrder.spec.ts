@@ -63,19 +63,30 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/ticketIssue', { data: { polls: 0, gift: false } });
 });
 
-test('balance pays tickets with snacks; the ticket shows its pickup, seat and snack codes', async ({
+test('a coupon, a movie card, snacks and the balance pay an order; the ticket shows its pickup, seat and snack codes', async ({
   page,
 }) => {
   const errors = pageErrors(page);
   await page.request.post('/__control/set', { data: { popups: true } });
   await page.request.post('/__control/ticketIssue', { data: { gift: true } });
   const orderId = await confirmOrder(page);
-
-  // Until the counts come (and with none usable) the deduction rows read "none".
-  await expect(visible(page, '暂无可用电影券')).toBeVisible();
-  await expect(visible(page, '暂无可用Tessa卡')).toBeVisible();
   await expect(page.getByTestId('lock-countdown')).toHaveText(/1[45]:\d\d/);
-  const ticketTotal = (await page.getByTestId('buy-now-total').innerText()).replace(/[^\d.]/g, '');
+  const ticketTotal = Number(
+    (await page.getByTestId('buy-now-total').innerText()).replace(/[^\d.]/g, ''),
+  );
+
+  // A reduction coupon, then a movie card for the rest of the tickets.
+  await expect(page.getByTestId('deduction-coupon')).toContainText('张可用');
+  await page.getByTestId('deduction-coupon').click();
+  await page.getByRole('tab', { name: '立减券' }).click();
+  await page.getByTestId('coupon-YH10A6620931').click();
+  await page.getByTestId('selector-confirm').click();
+  await expect(page.getByTestId('deduction-coupon')).toContainText('已选择1张优惠券');
+  await page.getByTestId('deduction-card').click();
+  await page.getByTestId('card-MC10010001').click();
+  await page.getByTestId('selector-confirm').click();
+  await expect(page.getByTestId('deduction-card')).toContainText('已选择1张电影卡');
+  await expect(visible(page, '电影票小计')).toBeVisible();
 
   // One snack, stepped up once: the bar adds it exactly.
   await expect(page.getByTestId('snack-block')).toBeVisible();
@@ -110,15 +121,26 @@ test('balance pays tickets with snacks; the ticket shows its pickup, seat and sn
   expect(lock.params.filmOrderId).toBe(orderId);
   const prePays = await requests(page, 'api/orderFilm/prePay');
   expect(prePays.map((e) => e.status)).toEqual(['00000', '00000']);
+  // The server priced the coupon and the card as the app did (coupon codes stay out of its log).
   expect(prePays[0].params).toMatchObject({ orderId, realNameIds: '' });
-  expect(Number(prePays[0].params.prePrice)).toBeGreaterThan(Number(ticketTotal));
+  const card = JSON.parse(prePays[0].params.cardInfo) as { cardId: string; money: number };
+  expect(card.cardId).toBe('MC10010001');
+  expect(Number(prePays[0].params.prePrice)).toBeCloseTo(
+    ticketTotal - 10 - card.money + Number(prePays[0].params.goodsPrice),
+    2,
+  );
   expect(prePays[1].params.prePrice).toBe('0.00');
   expect(Number(prePays[1].params.balance)).toBeCloseTo(Number(prePays[0].params.prePrice), 2);
   const events = (await host(page, (h) => h.events())).map(
     (e) => e.eventId + (e.attributes ? JSON.stringify(e.attributes) : ''),
   );
   expect(events).toEqual(
-    expect.arrayContaining(['enter_ticketorder', 'confirm_ticketpay{"method":"money"}']),
+    expect.arrayContaining([
+      'enter_ticketorder',
+      'select_ticketorder_promotion{"method":"coupon"}',
+      'select_ticketorder_promotion{"method":"card"}',
+      'confirm_ticketpay{"method":"money"}',
+    ]),
   );
   expect(events.some((e) => e.startsWith('loading_ticket{"result":"success"'))).toBe(true);
 

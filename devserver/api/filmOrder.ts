@@ -10,6 +10,14 @@ import {
 import type { StandInState } from '../core/state';
 import { cinemaById, cinemas, type CinemaSeed } from '../data/cinemas';
 import { cityById } from '../data/cities';
+import { couponsForGoods, idList, spendCoupons } from '../data/coupons';
+import {
+  priceDeductions,
+  spendDeductions,
+  usableCounts,
+  type Deductions,
+  type PricedOrder,
+} from '../data/deductions';
 import {
   chinaDateTime,
   filmOrderById,
@@ -46,6 +54,8 @@ import { abs } from '../data/rng';
 import { snacksOf } from '../data/snacks';
 import { addViewer, deleteViewer, isIdCardNo, viewersOf } from '../data/viewers';
 import { POINTS_RULES, walletOf } from '../data/wallets';
+import { isDeleted } from '../data/orderHistory';
+import { filmOrderFor } from './orders';
 import { ticketRoutes } from './ticket';
 
 /**
@@ -139,7 +149,9 @@ interface Owned {
 function ownOrder(ctx: ApiContext, orderId: string | undefined): Owned | Answer {
   const member = signedIn(ctx);
   if (isAnswer(member)) return member;
-  const order = filmOrderById(ctx.state, orderId);
+  // An order deleted from my orders is gone for every request.
+  const order =
+    orderId && !isDeleted(ctx.state, orderId) ? filmOrderById(ctx.state, orderId) : undefined;
   const plan = order ? planByKey(order.planKey, order.createdAt) : undefined;
   if (!order || order.memberId !== member.memberId || !plan) {
     return fail(Status.notFound, '订单不存在');
@@ -286,15 +298,30 @@ function orderInfoOf(ctx: ApiContext, { member, order, plan }: Owned) {
   };
 }
 
+/** The live order as the coupon and card pricing reads it. */
+function pricedOrderOf({ order, plan }: Owned): PricedOrder {
+  return {
+    orderId: order.orderId,
+    memberId: order.memberId,
+    totalCents: centsOf(order.salePrice) ?? 0,
+    singleCents: centsOf(order.seats[0]?.salePrice) ?? 0,
+    ticketNum: order.ticketNum,
+    seats: order.seats.map((s) => ({ seatNo: s.seatNo, cents: centsOf(s.salePrice) ?? 0 })),
+    hallName: plan.hall.hallName,
+    couponRule: '2',
+    cardRule: '1',
+  };
+}
+
 /** The points the server allows on each share, by the same rules the pay screens show. */
-function pointsLimits(tickets: number, goods: number, held: number) {
+function pointsLimits(tickets: number, saleTotal: number, goods: number, held: number) {
   const f = POINTS_RULES.film;
   const g = POINTS_RULES.goods;
   const cap = POINTS_RULES.maxIntegral;
   // Points are cents here: 100 points a yuan.
   const film = Math.max(
     0,
-    Math.floor(Math.min(tickets, tickets * f.payRatio, held, cap, f.maxIntegral)),
+    Math.floor(Math.min(tickets, saleTotal * f.payRatio, held, cap, f.maxIntegral)),
   );
   const snack = Math.max(
     0,
@@ -326,39 +353,66 @@ function idsOf(text: string | undefined): number[] | null {
   return text.split(',').filter(Boolean).map(Number);
 }
 
+/** The snack coupons of the pre-pay: usable for the goods, within their minimum spend. */
+function snackCut(
+  ctx: ApiContext,
+  memberId: number,
+  goods: GoodsOrder,
+  ids: string[],
+): { cut: number } | { error: string } {
+  if (ids.length === 0) return { cut: 0 };
+  const offered = couponsForGoods(ctx.state, memberId, goods.items[0]?.cinemaGoodsId ?? 0);
+  let sum = 0;
+  for (const id of ids) {
+    const c = offered.find((o) => o.couponId === id);
+    if (!c || !c.usable || (centsOf(c.fullAmount) ?? 0) > goods.cents) {
+      return { error: '所选卖品券不可用' };
+    }
+    sum += centsOf(c.reduce) ?? 0;
+  }
+  return { cut: Math.min(sum, goods.cents) };
+}
+
+/** What a pre-pay settles beside the money: the coupons and cards it spends. */
+const spent = new WeakMap<FilmOrder, { deductions: Deductions; snackCoupons: string[] }>();
+
 /** Re-prices the order from the pre-pay's parameters; an answer when something does not match. */
-function priceOf(ctx: ApiContext, { member, order }: Owned): FilmCharge | Answer {
+function priceOf(ctx: ApiContext, owned: Owned): FilmCharge | Answer {
+  const { member, order } = owned;
   const p = ctx.params;
-  // No coupons or cards are given out yet: any that is named cannot pay for this order.
-  if (p.couponIds) return fail(Status.badParams, '所选优惠券不可用');
-  if (p.cardInfo) return fail(Status.badParams, '所选电影卡不可用');
-  if (p.tqInfo) return fail(Status.badParams, '所选Tessa卡不可用');
-  if (p.goodsCouponIds) return fail(Status.badParams, '所选卖品券不可用');
   const ids = idsOf(p.realNameIds);
   if (ids === null) return fail(Status.badParams, '观影人参数错误');
   const viewerError = viewerProblem(ctx.state, member.memberId, ids, order.ticketNum);
   if (viewerError) return fail(Status.badParams, viewerError);
 
-  const tickets = centsOf(order.salePrice) ?? 0;
+  const deductions = priceDeductions(ctx.state, pricedOrderOf(owned), p);
+  if ('error' in deductions) return fail(Status.badParams, deductions.error);
+  const tickets = deductions.ticketCents;
   let goods = 0;
   let goodsOrderId: string | undefined;
+  const snackCoupons = idList(p.goodsCouponIds);
   if (p.goodsOrderId) {
     const g = goodsOrderById(ctx.state, p.goodsOrderId);
     if (!g || g.filmOrderId !== order.orderId || g.memberId !== member.memberId) {
       return fail(Status.badParams, '卖品订单不存在');
     }
-    goods = g.cents;
+    const snack = snackCut(ctx, member.memberId, g, snackCoupons);
+    if ('error' in snack) return fail(Status.badParams, snack.error);
+    goods = g.cents - snack.cut;
     goodsOrderId = g.orderId;
     if (p.goodsPrice !== undefined && centsOf(p.goodsPrice) !== goods) {
       return fail(Status.badParams, '卖品金额有误，请重新下单');
     }
+  } else if (snackCoupons.length) {
+    return fail(Status.badParams, '所选卖品券不可用');
   }
 
   const wallet = walletOf(ctx.state, member.memberId);
   const points = p.integral === undefined ? 0 : Number(p.integral);
   if (!Number.isInteger(points) || points < 0) return fail(Status.badParams, '积分参数错误');
   if (points > wallet.points) return fail(Status.badParams, '积分不足');
-  const limits = pointsLimits(tickets, goods, wallet.points);
+  // The points rule counts the order's own ticket total, before coupons and cards.
+  const limits = pointsLimits(tickets, centsOf(order.salePrice) ?? 0, goods, wallet.points);
   if (points > limits.film + limits.snack) return fail(Status.badParams, '积分超出本单可用上限');
   const filmPoints = Math.min(points, limits.film);
   const pointsCents = points; // 100 points a yuan, so one point is a cent.
@@ -372,6 +426,7 @@ function priceOf(ctx: ApiContext, { member, order }: Owned): FilmCharge | Answer
 
   // The app says what it expects to pay; a different sum means its prices are out of date.
   if (centsOf(p.prePrice) !== due) return fail(Status.badParams, '订单金额有变动，请返回重新确认');
+  spent.set(order, { deductions, snackCoupons });
   return { tickets, goods, goodsOrderId, points, pointsCents, balance, due, realNameIds: ids };
 }
 
@@ -381,6 +436,12 @@ function settle(ctx: ApiContext, order: FilmOrder): void {
   const wallet = walletOf(ctx.state, order.memberId);
   wallet.balanceCents -= order.charge.balance;
   wallet.points -= order.charge.points;
+  const used = spent.get(order);
+  if (used) {
+    spendDeductions(ctx.state, order.memberId, order.orderId, used.deductions);
+    if (used.snackCoupons.length)
+      spendCoupons(ctx.state, order.memberId, used.snackCoupons, order.orderId);
+  }
   const goods = goodsOrderById(ctx.state, order.charge.goodsOrderId);
   if (goods) goods.qrCode = `MP${goods.orderNo.slice(-8)}`;
   markPaid(ctx.state, order);
@@ -399,16 +460,19 @@ function weixinRecord(order: FilmOrder, now: number) {
 }
 
 export const filmOrderRoutes: ApiRoutes = {
+  // A live order (locked on the seat map), else one of the member's earlier orders.
   'api/orderFilm/getOrderInfo': (ctx) => {
     const owned = ownOrder(ctx, ctx.params.orderId);
-    return isOwned(owned) ? ok(orderInfoOf(ctx, owned)) : owned;
+    if (isOwned(owned)) return ok(orderInfoOf(ctx, owned));
+    const member = memberById(ctx.session?.memberId);
+    const earlier = member ? filmOrderFor(ctx, member, ctx.params.orderId) : undefined;
+    return earlier ? ok(earlier.view) : owned;
   },
 
   'api/orderFilm/getUsableCount': (ctx) => {
     const owned = ownOrder(ctx, ctx.params.orderId);
     if (!isOwned(owned)) return owned;
-    // The member has no coupons or cards that fit an order yet.
-    return ok({ filmCoupon: 0, cardCoupon: 0, tessaCard: 0 });
+    return ok(usableCounts(ctx.state, pricedOrderOf(owned)));
   },
 
   'api/goods/lockGoods': (ctx) => {
@@ -460,12 +524,6 @@ export const filmOrderRoutes: ApiRoutes = {
       items,
     });
     return ok({ orderId: order.orderId });
-  },
-
-  // No snack coupons are given out yet.
-  'api/coupon/getCouponByGoods': (ctx) => {
-    const member = signedIn(ctx);
-    return isAnswer(member) ? member : ok([]);
   },
 
   'api/orderFilm/prePay': (ctx) => {

@@ -207,8 +207,5 @@ export const orderRoutes: ApiRoutes = {
     return ok(null);
   }),
 
-  'api/orderFilm/getOrderInfo': withMember((ctx, member) => {
-    const order = filmOrderFor(ctx, member, ctx.params.orderId);
-    return order ? ok(order.view) : fail(Status.notFound, '订单不存在');
-  }),
+  // A film order's detail: `api/orderFilm/getOrderInfo` of api/filmOrder.ts, live orders and these.
 };
