@@ -113,6 +113,8 @@ test('a coupon, a movie card, snacks and the balance pay an order; the ticket sh
   await page.getByTestId('send-voucher-close').click();
   await expect(page.getByTestId('ticket-qr')).toBeVisible();
   await expect(page.getByTestId('goods-qr')).toBeVisible();
+  await expect(page.getByTestId('order-info-card')).toContainText('优惠券抵扣-10.00元');
+  await expect(page.getByTestId('order-info-card')).toContainText('电影卡支付');
   await page.getByText('查看国标二维码').click();
   await expect(page.getByTestId('seat-code-1')).toBeAttached();
   await page.getByTestId('seat-codes-close').click();

@@ -216,7 +216,10 @@ function orderGoodsOf(goods: GoodsOrder, lockMobile: string, cinema: CinemaSeed,
 function payRows(order: FilmOrder) {
   const c = order.charge;
   if (!c) return [];
-  const rows: { name: string; value: string }[] = [];
+  const rows: { name: string; value: string }[] = (c.cuts ?? []).map((cut) => ({
+    name: cut.name,
+    value: `-${yuan(cut.cents)}元`,
+  }));
   if (c.points > 0)
     rows.push({ name: '积分抵扣', value: `-${yuan(c.pointsCents)}元（${c.points}积分）` });
   if (c.balance > 0) rows.push({ name: '余额支付', value: `${yuan(c.balance)}元` });
@@ -427,7 +430,30 @@ function priceOf(ctx: ApiContext, owned: Owned): FilmCharge | Answer {
   // The app says what it expects to pay; a different sum means its prices are out of date.
   if (centsOf(p.prePrice) !== due) return fail(Status.badParams, '订单金额有变动，请返回重新确认');
   spent.set(order, { deductions, snackCoupons });
-  return { tickets, goods, goodsOrderId, points, pointsCents, balance, due, realNameIds: ids };
+  const total = centsOf(order.salePrice) ?? 0;
+  const cardCents = deductions.card?.cents ?? 0;
+  const cuts = [
+    {
+      name: deductions.tessa ? 'Tessa卡抵扣' : '优惠券抵扣',
+      cents: total - tickets - cardCents,
+    },
+    { name: '电影卡支付', cents: cardCents },
+    {
+      name: '卖品券抵扣',
+      cents: (goodsOrderById(ctx.state, goodsOrderId)?.cents ?? goods) - goods,
+    },
+  ].filter((c) => c.cents > 0);
+  return {
+    tickets,
+    goods,
+    goodsOrderId,
+    points,
+    pointsCents,
+    balance,
+    due,
+    realNameIds: ids,
+    cuts,
+  };
 }
 
 /** Takes the balance and points of the charge and starts issuing the tickets. */

@@ -38,6 +38,8 @@ export interface FilmCharge {
   /** Left to pay through a pay way. */
   due: number;
   realNameIds: number[];
+  /** What coupons and cards took off, as the order's payment rows name it. */
+  cuts?: { name: string; cents: number }[];
 }
 
 /** The pay way's part, once the payment is created. */
