@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -34,7 +33,6 @@ import { missingViewers, ONE_PER_SEAT, realNameStatusOf } from './viewer/viewerR
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
-import { addBackListener } from '../../platform/backHandler';
 import { Hud } from '../../services/Hud';
 import { analytics } from '../../services/analytics';
 import { Notification_AddVoucher } from '../../services/events';
@@ -42,6 +40,7 @@ import { popStackToTop } from '../../services/jump/navigation';
 import { creators, type RootState } from '../../store';
 import { sharedStore } from '../../store/shared';
 import { UITool } from '../../ui/UITool';
+import { useBackKey } from '../../ui/useBackKey';
 import { IconFont } from '../../ui/IconFont';
 
 const dispatch = (step: Parameters<ReturnType<typeof sharedStore>['dispatch']>[0]) =>
@@ -83,16 +82,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
     navigation.goBack();
   }, [navigation]);
 
-  // The back key belongs to this screen only while it shows.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = addBackListener(() => {
-        leave();
-        return true;
-      });
-      return () => sub.remove();
-    }, [leave]),
-  );
+  useBackKey(leave);
 
   const right = useCallback(
     (look: HeaderLook) => (clock ? <ClockPill clock={clock} look={look} /> : null),

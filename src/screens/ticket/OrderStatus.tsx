@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -27,7 +26,6 @@ import { FailureView, WaitingView } from './status/StatusViews';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
-import { addBackListener } from '../../platform/backHandler';
 import { dialer } from '../../platform/dialer';
 import { log } from '../../platform/log';
 import { JumpTool } from '../../services/JumpTool';
@@ -36,6 +34,7 @@ import { popStackToTop } from '../../services/jump/navigation';
 import type { AdItem } from '../../store/records';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
+import { useBackKey } from '../../ui/useBackKey';
 
 type View_ = 'waiting' | 'stalled' | 'failed' | 'issued';
 
@@ -56,15 +55,7 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
     navigation.navigate('First');
   }, [navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = addBackListener(() => {
-        home();
-        return true;
-      });
-      return () => sub.remove();
-    }, [home]),
-  );
+  useBackKey(home);
 
   const issued = view === 'issued';
   const look: HeaderLook = !issued ? 'plain' : solid ? 'solid' : 'clear';

@@ -21,7 +21,6 @@ import {
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
-import { addBackListener } from '../../platform/backHandler';
 import { Hud } from '../../services/Hud';
 import { Tool, type PayData } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
@@ -29,6 +28,7 @@ import { formatAmount, toDecimal } from '../../services/tool/money';
 import type { RootState } from '../../store';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
+import { useBackKey } from '../../ui/useBackKey';
 
 const NO_PAY_WAY = '请选择支付方式';
 
@@ -65,16 +65,12 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
     navigation.setOptions({ headerLeft: () => UITool.renderBack(leave) });
   }, [navigation, leave]);
 
+  useBackKey(leave);
   useFocusEffect(
     useCallback(() => {
       // Back from the bank page without paying: the member may start again.
       busy.current = false;
-      const sub = addBackListener(() => {
-        leave();
-        return true;
-      });
-      return () => sub.remove();
-    }, [leave]),
+    }, []),
   );
 
   const orderId = order?.orderId ?? params.orderId;

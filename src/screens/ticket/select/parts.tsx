@@ -1,5 +1,5 @@
 /** The pieces the four selectors share: coupon ticket, binding field, bottom bar, states. */
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -13,11 +13,11 @@ import {
 
 import { images } from '../../../assets/images';
 import { commonStyle } from '../../../config/commonStyle';
-import { addBackListener } from '../../../platform/backHandler';
 import { formatAmount } from '../../../services/tool/money';
 import type { Coupon } from '../../../store';
 import { IconFont } from '../../../ui/IconFont';
 import { UITool } from '../../../ui/UITool';
+import { useBackKey } from '../../../ui/useBackKey';
 import { PriceLabel } from '../../../ui/widgets/PriceLabel';
 import { bandColor } from './couponRules';
 import type { NotePart } from './cardRules';
@@ -44,13 +44,8 @@ export function useSelectorBack(navigation: HeaderNavigation, onBack: () => void
       headerLeft: () => UITool.renderBack(() => latest.current()),
     });
   }, [navigation]);
-  useEffect(() => {
-    const sub = addBackListener(() => {
-      latest.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  // The key is the selector's only while it shows: the scanner above it has its own back.
+  useBackKey(useCallback(() => latest.current(), []));
 }
 
 export interface CouponTicketProps {
