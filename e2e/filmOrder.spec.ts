@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { hotFilms } from '../devserver/data/films';
-import { hostCalls, openAppSignedIn, pageErrors, pressBack, resetStandIn } from './support';
+import {
+  hostCalls,
+  openAppSignedIn,
+  pageErrors,
+  pressBack,
+  READY_SEED,
+  resetStandIn,
+} from './support';
 
 type Host = {
   jump: {
@@ -39,11 +46,24 @@ async function requests(page: Page, path: string): Promise<LogEntry[]> {
 /** Signs in, then locks seats for the member as the seat map would, and opens the confirmation. */
 async function confirmOrder(
   page: Page,
-  options: { mobile?: string; seats?: number; lockSeconds?: number } = {},
+  options: { mobile?: string; seats?: number; lockSeconds?: number; popups?: boolean } = {},
 ) {
   const mobile = options.mobile ?? '13800138000';
-  await openAppSignedIn(page, mobile);
+  await openAppSignedIn(page, mobile, { ...READY_SEED, popups: !!options.popups });
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  if (options.popups) {
+    // The home page shows its own two popups first: the member closes them.
+    for (const id of ['3001', '3002']) {
+      await expect(page.getByTestId(`popup-${id}`)).toBeVisible({ timeout: 20_000 });
+    }
+    const open = await page.evaluate(() =>
+      (window as unknown as { __host: { popups: { open(): string[] } } }).__host.popups.open(),
+    );
+    // The one shown last lies on top.
+    for (const id of [...open].reverse()) {
+      await page.getByTestId(`popup-${id}`).getByTestId('popup-close-mark').click();
+    }
+  }
   const res = await page.request.post('/__control/filmOrder', {
     data: { mobile, seats: options.seats ?? 2, lockSeconds: options.lockSeconds },
   });
@@ -67,9 +87,8 @@ test('a coupon, a movie card, snacks and the balance pay an order; the ticket sh
   page,
 }) => {
   const errors = pageErrors(page);
-  await page.request.post('/__control/set', { data: { popups: true } });
   await page.request.post('/__control/ticketIssue', { data: { gift: true } });
-  const orderId = await confirmOrder(page);
+  const orderId = await confirmOrder(page, { popups: true });
   await expect(page.getByTestId('lock-countdown')).toHaveText(/1[45]:\d\d/);
   const ticketTotal = Number(
     (await page.getByTestId('buy-now-total').innerText()).replace(/[^\d.]/g, ''),
