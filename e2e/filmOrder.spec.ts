@@ -294,16 +294,41 @@ test('the lock running out returns to the first tab, from the confirmation and f
   await confirmOrder(page, { lockSeconds: 3 });
   await expect.poll(() => current(page), { timeout: 8_000 }).toBe('Main');
 
-  const res = await page.request.post('/__control/filmOrder', {
-    data: { mobile: '13800138000', seats: 1, lockSeconds: 5 },
-  });
-  const { orderId } = (await res.json()) as { orderId: string };
+  // The phone counts whole seconds down, so it may end the lock a moment before the server
+  // does: a second order can be locked once the server has let the first one go.
+  let orderId = '';
+  await expect
+    .poll(async () => {
+      const res = await page.request.post('/__control/filmOrder', {
+        data: { mobile: '13800138000', seats: 1, lockSeconds: 5 },
+      });
+      if (res.ok()) orderId = ((await res.json()) as { orderId: string }).orderId;
+      return orderId;
+    })
+    .not.toBe('');
   await host(page, (h, id) => h.jump.navigate('ConfirmOrder', { orderId: id }), orderId);
   await visible(page, '立即购买').click();
   await expect(visible(page, '第三方支付')).toBeVisible();
   await expect.poll(() => current(page), { timeout: 10_000 }).toBe('Main');
   // The lock is left to run out on the server: nothing is released from here.
   expect(await requests(page, 'api/orderFilm/unLockSeat')).toEqual([]);
+});
+
+test('a confirmation whose order does not load says so and loads again on "刷新"', async ({
+  page,
+}) => {
+  await openAppSignedIn(page);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  const res = await page.request.post('/__control/filmOrder', { data: { seats: 1 } });
+  const { orderId } = (await res.json()) as { orderId: string };
+  await page.request.post('/__control/inject', {
+    data: { path: 'api/orderFilm/getOrderInfo', httpStatus: 502 },
+  });
+  await host(page, (h, id) => h.jump.navigate('ConfirmOrder', { orderId: id }), orderId);
+  await expect(page.getByTestId('confirm-failed')).toContainText('订单加载失败');
+  await page.getByTestId('confirm-failed').getByText('刷新').click();
+  await expect(visible(page, '电影票小计')).toBeVisible();
+  await expect(visible(page, '立即购买')).toBeVisible();
 });
 
 test('a failed issue shows its reason; a sign-out answer does not stop the poll', async ({

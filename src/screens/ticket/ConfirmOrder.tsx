@@ -2,9 +2,11 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   DeviceEventEmitter,
+  Image,
   ScrollView,
   StyleSheet,
   Text,
+  TouchableOpacity,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -30,6 +32,7 @@ import { useOrderHeader, type HeaderLook } from './order/orderHeader';
 import { countOf, recordOf, textOf } from './order/read';
 import type { FilmOrder, FilmViewer, PrePayResult, UsableCount } from './order/records';
 import { missingViewers, ONE_PER_SEAT, realNameStatusOf } from './viewer/viewerRules';
+import { images } from '../../assets/images';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
@@ -69,6 +72,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
   const slice = useSelector((s: RootState) => s.order);
   const order = slice.orderInfo as FilmOrder | null;
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const [counts, setCounts] = useState<UsableCount>({});
   const [viewers, setViewers] = useState<FilmViewer[]>([]);
   const [clock, setClock] = useState<LockClock | null>(null);
@@ -136,7 +140,12 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
       started?.stop();
       sub.remove();
     };
-  }, [orderId, navigation, loadCounts, setSnackCoupons]);
+  }, [orderId, navigation, loadCounts, setSnackCoupons, attempt]);
+
+  const reload = useCallback(() => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  }, []);
 
   const rows = useMemo(() => deductionRows(order, counts, slice), [order, counts, slice]);
 
@@ -262,6 +271,14 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
             {realName !== 0 ? <ViewerCard viewers={viewers} onChoose={chooseViewers} /> : null}
             {order.refundExplain ? <RefundCard text={textOf(order.refundExplain)} /> : null}
           </>
+        ) : phase === 'failed' ? (
+          <View style={styles.failed} testID="confirm-failed">
+            <Image source={images['common/empty_order']} style={styles.failedImage} />
+            <Text style={styles.failedText}>订单加载失败</Text>
+            <TouchableOpacity style={styles.retry} onPress={reload} accessibilityRole="button">
+              <Text style={styles.retryText}>刷新</Text>
+            </TouchableOpacity>
+          </View>
         ) : null}
       </ScrollView>
       {phase === 'ready' && order ? (
@@ -289,5 +306,18 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.22)',
   },
   pillSolid: { backgroundColor: '#fdeced' },
+  failed: { alignItems: 'center', paddingTop: 80 },
+  failedImage: { width: 160, height: 160, resizeMode: 'contain' },
+  failedText: { marginTop: 8, fontSize: 14, color: commonStyle.textGrayColor },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    height: 34,
+    borderRadius: 17,
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: commonStyle.themeColor,
+  },
+  retryText: { fontSize: 14, color: commonStyle.themeColor },
   pillText: { fontSize: 14, fontWeight: 'bold', marginLeft: 4, minWidth: 42 },
 });
