@@ -214,6 +214,40 @@ describe('pull, load-more and late answers', () => {
     expect(home.state.showData[0].data).toHaveLength(6);
   });
 
+  it.each([
+    [
+      'a press on "待映"',
+      (t: ReturnType<typeof setup>) => {
+        t.answer('api/film/getHotFilmList', films(6));
+        t.home.pull();
+        const pulled = t.take('api/film/getHotFilmList');
+        t.home.switchTab(1);
+        return pulled;
+      },
+    ],
+    [
+      'a new city',
+      (t: ReturnType<typeof setup>) => {
+        t.answer('api/film/getHotFilmList', []);
+        t.answer('api/film/getPreDateList', ['2030-07']);
+        t.answer('api/film/getPreFilmList', { list: films(10) });
+        t.home.pull();
+        const pulled = t.take('api/film/getPreFilmList');
+        t.home.getData();
+        return pulled;
+      },
+    ],
+  ])('a pull overtaken by %s that finds no periods still ends its indicator', (_n, overtake) => {
+    const t = setup(2);
+    t.home.getData();
+    const pulled = overtake(t);
+    t.answer('api/film/getPreDateList', []);
+    pulled.callBack({ list: films(10) }, true);
+    pulled.onSettled(true);
+    expect(t.home.state.refreshState).not.toBe(RefreshState.HeaderRefreshing);
+    expect(t.home.state.showData.length).toBeGreaterThan(0);
+  });
+
   it('a late answer of an older pull never replaces the newer one', () => {
     const { home, take, answer } = upcomingPage();
     home.pull();

@@ -231,25 +231,23 @@ export function createHomeContent(templateType: unknown, deps: HomeDeps) {
     });
   }
 
+  /** The list state once a film load ends without new rows: a refresh indicator stops. */
+  function unchangedRefreshState(): RefreshStateValue {
+    const s = state.refreshState;
+    if (s === RefreshState.FooterRefreshing) return RefreshState.Failure;
+    if (s !== RefreshState.HeaderRefreshing) return s;
+    const rows = state.isClean ? state.showData.length > 0 : state.hotDatas.length > 0;
+    return rows ? settledBefore : RefreshState.Failure;
+  }
+
   /** Ends a film load that changed nothing: a refresh indicator stops, what was shown stays. */
   function filmsFailed() {
-    const s = state.refreshState;
-    // A failed period change goes back to the period whose films are still shown.
-    const period = { currentDateIndex: state.shownDateIndex };
-    const loading = s === RefreshState.HeaderRefreshing || s === RefreshState.FooterRefreshing;
-    const rows = state.isClean ? state.showData.length > 0 : state.hotDatas.length > 0;
     set({
-      ...period,
+      // A failed period change goes back to the period whose films are still shown.
+      currentDateIndex: state.shownDateIndex,
       filmsLoading: false,
       filmsFailed: true,
-      refreshState:
-        s === RefreshState.FooterRefreshing
-          ? RefreshState.Failure
-          : loading
-            ? rows
-              ? settledBefore
-              : RefreshState.Failure
-            : s,
+      refreshState: unchangedRefreshState(),
     });
   }
 
@@ -347,8 +345,9 @@ export function createHomeContent(templateType: unknown, deps: HomeDeps) {
         return;
       }
       if (dates.length === 0) {
-        // No periods: the page stays on its tab.
-        set({ filmsLoading: false });
+        // No periods: the page stays on its tab. A pull this load overtook ends here, as its
+        // own answer is dropped.
+        set({ filmsLoading: false, refreshState: unchangedRefreshState() });
         return;
       }
       set({ preDateList: dates, currentDateIndex: 0 });
