@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../../assets/images';
+import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import { formatAmount } from '../../../services/tool/money';
 import type { Coupon } from '../../../store';
@@ -266,7 +267,13 @@ const styles = StyleSheet.create({
     backgroundColor: commonStyle.white,
     overflow: 'hidden',
   },
-  band: { width: 96, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  // A narrow phone gives the details more room.
+  band: {
+    width: Config.SCREEN_WIDTH < 360 ? 84 : 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   filmMark: { width: 40, height: 32 },
   bandNote: { marginTop: 6, fontSize: 11, color: commonStyle.white },
   perforation: { width: 10, alignItems: 'center', justifyContent: 'space-between' },
@@ -293,7 +300,7 @@ const styles = StyleSheet.create({
   pale: { color: commonStyle.textLightColor },
   detail: { fontSize: 12, color: commonStyle.textGrayColor, marginTop: 2 },
   tip: { fontSize: 11, color: commonStyle.textLightColor, marginTop: 4 },
-  check: { width: 24, alignItems: 'flex-end' },
+  check: { position: 'absolute', top: 12, right: 12 },
   bindBar: {
     flexDirection: 'row',
     alignItems: 'center',
