@@ -176,6 +176,19 @@ export const orderRoutes: ApiRoutes = {
   ),
 
   'api/orderFilm/delOrder': withMember((ctx, member) => {
+    // An unpaid order whose payment time ran out (or was released): gone from the list already,
+    // its delete is still accepted, and releases the seats when the phone's clock ran ahead.
+    const live = filmOrderById(ctx.state, ctx.params.orderId);
+    if (
+      live &&
+      live.memberId === member.memberId &&
+      !isDeleted(ctx.state, live.orderId) &&
+      (live.status === 'unpaid' || live.status === 'cancelled')
+    ) {
+      if (live.status === 'unpaid') cancelFilmOrder(live);
+      markDeleted(ctx.state, live.orderId);
+      return ok(null);
+    }
     const order = filmOrderFor(ctx, member, ctx.params.orderId);
     if (!order) return fail(Status.notFound, '订单不存在');
     if (order.keep) return fail(ORDER_STATUS.keep, order.keep);
@@ -183,8 +196,6 @@ export const orderRoutes: ApiRoutes = {
     if (order.showStatus === 1 || order.showStatus === 2) {
       return fail(ORDER_STATUS.notDeletable, '未放映的订单不能删除');
     }
-    // An unpaid order whose time ran out on the phone first: its seats go with it.
-    if (order.live && order.showStatus === 0) cancelFilmOrder(order.live);
     markDeleted(ctx.state, order.orderId);
     return ok(null);
   }),

@@ -227,6 +227,8 @@ describe('live film orders in my orders', () => {
     const info = (await c.call('api/orderFilm/getOrderInfo', { orderId, isMerge: 0 })).data;
     expect(info.autoTime).toBe(840);
     expect((await c.call('api/orderFilm/unLockSeat', { orderId })).status).toBe('00000');
+    // The phone's countdown ended too: its delete of the released order is accepted.
+    expect((await c.call('api/orderFilm/delOrder', { orderId })).status).toBe('00000');
     const after = (await c.call('api/orderFilm/getOrderList', { page: 1, pageSize: 10 })).data.list;
     expect(after.map((o: { orderId: string }) => o.orderId)).not.toContain(orderId);
   });
