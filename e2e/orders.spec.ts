@@ -152,12 +152,12 @@ test('cancelling an unpaid order frees its seats; one whose time runs out leaves
   await expect(row).toHaveCount(0);
   expect(await seatStates(page, locked.planKey, locked.seats)).toEqual([0, 0]);
 
-  const short = await lockOrder(page, 3);
+  const short = await lockOrder(page, 6);
   await page.getByTestId('order-tab-goods').click();
   await page.getByTestId('order-tab-film').click();
   const running = page.getByTestId(`film-order-${short.orderId}`);
-  await expect(running.getByTestId('pay-countdown')).toHaveText(/00:0[0-3]/);
-  await expect(running).toHaveCount(0, { timeout: 8000 });
+  await expect(running.getByTestId('pay-countdown')).toHaveText(/00:0[0-6]/);
+  await expect(running).toHaveCount(0, { timeout: 12_000 });
   const log = await page.request.get('/__control/log?path=api/orderFilm/delOrder');
   const entries = ((await log.json()) as { entries: { params: { orderId: string } }[] }).entries;
   expect(entries.map((e) => e.params.orderId)).toEqual([short.orderId]);

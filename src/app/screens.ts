@@ -27,6 +27,7 @@ import { FilmViewerScreen } from '../screens/ticket/filmViewer';
 import { Order } from '../screens/ticket/orders/Order';
 import { OrderPayScreen } from '../screens/ticket/orderPay';
 import { OrderStatusScreen } from '../screens/ticket/OrderStatus';
+import { OrderDetailScreen } from '../screens/ticket/orderDetail';
 import { Plan } from '../screens/ticket/Plan';
 import { SeatView } from '../screens/ticket/SeatView';
 import { SelectCard } from '../screens/ticket/select/selectCard';
@@ -92,6 +93,8 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   selectCardTs: SelectCardTs,
   // My orders
   Order,
+  orderDetail: OrderDetailScreen,
+  PlanOrderDetail: OrderDetailScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

@@ -14,20 +14,19 @@ import {
 
 import { markOrderSettled } from './confirm/lockClock';
 import { GoodsCodeCard } from './order/GoodsCodeCard';
+import { CinemaCard, GiftCard } from './order/OrderCards';
 import { OrderInfoCard } from './order/OrderInfoCard';
 import { TicketCodeCard } from './order/TicketCodeCard';
 import { ask } from './order/ask';
 import { useOrderHeader, type HeaderLook } from './order/orderHeader';
 import { orderStyles } from './order/orderStyles';
-import { countOf, listOf, recordOf, textOf } from './order/read';
+import { listOf, recordOf, textOf } from './order/read';
 import type { FilmOrder, OrderStatusResult } from './order/records';
 import { createOrderPoll, type OrderPoll } from './status/orderPoll';
 import { FailureView, WaitingView } from './status/StatusViews';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
-import { dialer } from '../../platform/dialer';
-import { log } from '../../platform/log';
 import { JumpTool } from '../../services/JumpTool';
 import { analytics } from '../../services/analytics';
 import { popStackToTop } from '../../services/jump/navigation';
@@ -137,17 +136,6 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
   }
 
   const poster = posters[0];
-  const tip = textOf(order.gift?.tip);
-  const cinema = order.cinemaInfo ?? {};
-  const tel = textOf(cinema.serviceTel).trim();
-  const call = () => {
-    if (!tel) return;
-    const url = `tel:${tel}`;
-    dialer
-      .canOpen(url)
-      .then((can) => (can ? dialer.open(url) : undefined))
-      .catch((e: unknown) => log.warn('dialer', 'call failed', String(e)));
-  };
   return (
     <View style={styles.screen} testID="status-issued">
       {UITool.renderTopView()}
@@ -184,15 +172,7 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
             <TicketCodeCard orderInfo={order} />
           </View>
         </View>
-        {tip && countOf(order.orderStatus) === 4 ? (
-          <View style={[orderStyles.card, styles.giftCard]}>
-            <IconFont name="gift" size={22} color={commonStyle.themeColor} />
-            <View style={styles.giftText}>
-              <Text style={orderStyles.heading}>购票礼包</Text>
-              <Text style={[orderStyles.grey13, styles.giftTip]}>{tip}</Text>
-            </View>
-          </View>
-        ) : null}
+        <GiftCard order={order} />
         <OrderInfoCard
           orderInfo={{
             orderNo: order.orderNo,
@@ -208,24 +188,7 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
             <GoodsCodeCard orderInfo={order.orderGoods} />
           </View>
         ) : null}
-        <View style={[orderStyles.card, styles.cinema]}>
-          <View style={styles.cinemaText}>
-            <Text style={orderStyles.heading} numberOfLines={1}>
-              {textOf(order.cinemaName)}
-            </Text>
-            <Text style={[orderStyles.grey12, styles.address]} numberOfLines={1}>
-              {`${textOf(cinema.province)}${textOf(cinema.city)}${textOf(cinema.county)}${textOf(cinema.address)}`}
-            </Text>
-          </View>
-          <TouchableOpacity
-            onPress={call}
-            hitSlop={10}
-            accessibilityLabel="联系影院"
-            testID="call-cinema"
-          >
-            <IconFont name="contact" size={22} color={commonStyle.themeColor} />
-          </TouchableOpacity>
-        </View>
+        <CinemaCard order={order} />
       </ScrollView>
     </View>
   );
@@ -243,10 +206,4 @@ const styles = StyleSheet.create({
   successText: { fontSize: 21, color: commonStyle.themeColor, marginLeft: 8, fontWeight: 'bold' },
   poster: { height: 105, borderRadius: 6, marginTop: 12, alignSelf: 'center' },
   ticket: { marginTop: 16 },
-  giftCard: { flexDirection: 'row', alignItems: 'flex-start' },
-  giftText: { flex: 1, marginLeft: 10 },
-  giftTip: { marginTop: 4, lineHeight: 19 },
-  cinema: { flexDirection: 'row', alignItems: 'center' },
-  cinemaText: { flex: 1, marginRight: 12 },
-  address: { marginTop: 4 },
 });
