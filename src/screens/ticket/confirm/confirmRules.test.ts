@@ -66,6 +66,15 @@ describe('totals', () => {
     expect(confirmTotal({ filmPrice: '45.50', goodsPrice: 25 }, null)).toBe('70.5');
   });
 
+  it('a ticket amount worked down to nothing by coupons or a card stays nothing', () => {
+    // The engine writes its result as a two-place text; the order's price is only the stand-in
+    // before the order was saved.
+    expect(confirmTotal({ filmPrice: '0.00', goodsPrice: 0 }, { salePrice: '76.00' })).toBe('0');
+    expect(confirmTotal({ filmPrice: '0.00', goodsPrice: 12.5 }, { salePrice: '76.00' })).toBe(
+      '12.5',
+    );
+  });
+
   it('the price detail starts from the price before the server discounts', () => {
     const lines = confirmDetail(
       {

@@ -78,12 +78,21 @@ export function conflictQuestion(kind: Deduction, slice: ChoiceSlice): string | 
   return null;
 }
 
-/** The buy bar's total: the ticket amount (the order's while none was worked out) plus snacks. */
+/**
+ * The buy bar's total: the ticket amount (the order's while none was worked out) plus snacks.
+ * A worked-out amount is the engine's two-place text, "0.00" when coupons or a card pay it all;
+ * only the slice's untouched number 0 stands for "not yet".
+ */
 export function confirmTotal(
   slice: Pick<AppRecord, 'filmPrice' | 'goodsPrice'>,
   order: Pick<FilmOrder, 'salePrice'> | null | undefined,
 ): string {
-  const film = toDecimal(slice.filmPrice).isZero() ? order?.salePrice : slice.filmPrice;
+  const notYet =
+    slice.filmPrice === undefined ||
+    slice.filmPrice === null ||
+    slice.filmPrice === '' ||
+    slice.filmPrice === 0;
+  const film = notYet ? order?.salePrice : slice.filmPrice;
   return plainAmount(accAdd(film as string | number | undefined, slice.goodsPrice));
 }
 
