@@ -36,6 +36,16 @@ export function couponTabs(memberConfig: MemberConfig | '' | null | undefined): 
   return TAB_OF.filter(([id]) => contains(list, id)).map(([, tab]) => ({ ...tab }));
 }
 
+/**
+ * The tab the screen opens on: the one whose coupons are held from an earlier visit, so they
+ * show ticked (the other tab's coupons cannot be added to them), else the first.
+ */
+export function openingTab(tabs: readonly CouponTab[], chosen: readonly Coupon[]): number {
+  const type = chosen.length > 0 ? text(chosen[0]?.couponType) : '';
+  const at = tabs.findIndex((t) => t.couponType === type);
+  return at < 0 ? 0 : at;
+}
+
 const text = (v: unknown) =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 

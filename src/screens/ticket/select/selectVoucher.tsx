@@ -23,7 +23,7 @@ import type { Coupon, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
 import { UITool } from '../../../ui/UITool';
 import { createCouponBind } from './couponBind';
-import { couponTabs, splitByTab, type CouponTabKind } from './couponRules';
+import { couponTabs, openingTab, splitByTab, type CouponTabKind } from './couponRules';
 import {
   BindField,
   CouponTicket,
@@ -44,7 +44,9 @@ export function SelectVoucher({ navigation }: ScreenProps<'selectVoucher'>) {
   const memberConfig = useSelector((s: RootState) => s.global.memberConfig);
   // The tabs are fixed when the screen is made.
   const [tabs] = useState(() => couponTabs(memberConfig));
-  const [current, setCurrent] = useState(0);
+  const [current, setCurrent] = useState(() =>
+    openingTab(tabs, sharedStore().getState().order.usedVouchers),
+  );
   const [lists, setLists] = useState(EMPTY);
   const [load, setLoad] = useState<LoadState>('loading');
   const [code, setCode] = useState('');

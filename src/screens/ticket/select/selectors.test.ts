@@ -7,7 +7,7 @@ import {
 } from '../../../store';
 import { createPlainStore } from '../../../store/shared';
 import { mallCardVerdict, mallStillToPay, tessaVerdict } from './cardRules';
-import { couponTabs, splitByTab, type CouponTabKind } from './couponRules';
+import { couponTabs, openingTab, splitByTab, type CouponTabKind } from './couponRules';
 import {
   RULES_CHANGED,
   createCardTsActions,
@@ -112,7 +112,9 @@ describe('film coupon choice', () => {
       '90.00',
       { A: true },
     ],
-    ['one reduction coupon at a time', ['D', 'A'], ['D'], '80.00', { D: true }],
+    // A reduction coupon held from an earlier visit greys the exchange tab: a tap there would
+    // do nothing, as the kinds never mix.
+    ['one reduction coupon at a time', ['D', 'A'], ['D'], '80.00', { D: true, A: false }],
     ['a coupon that is not usable cannot be chosen', ['E'], [], '90.00', { E: false }],
     [
       'a coupon with no seat left to take cannot be chosen',
@@ -149,6 +151,17 @@ describe('film coupon choice', () => {
     expect(s.toast).toHaveBeenCalledTimes(1);
     s.vouchers.back();
     expect(s.store.getState().order).toMatchObject({ usedVouchers: [], filmPrice: '90.00' });
+  });
+
+  it.each<[string, Coupon[], string[], number]>([
+    ['nothing chosen', [], ['myCouponDh', 'myCouponYh'], 0],
+    ['an exchange coupon chosen', [A], ['myCouponDh', 'myCouponYh'], 0],
+    ['a reduction coupon chosen', [D], ['myCouponDh', 'myCouponYh'], 1],
+    ['a reduction coupon chosen, its tab alone', [D], ['myCouponYh'], 0],
+    ['coupons of a tab that is off', [D], ['myCouponDh'], 0],
+  ])('the screen opens on the tab of the coupons held: %s', (_n, held, filmCoupon, index) => {
+    const tabs = couponTabs({ interfaceAction: { filmCoupon } });
+    expect(openingTab(tabs, held)).toBe(index);
   });
 
   it.each<[string, unknown, string[]]>([
