@@ -39,6 +39,7 @@ import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
 import { analytics } from '../../services/analytics';
 import { Notification_AddVoucher } from '../../services/events';
+import { createLatest } from '../../services/net/latest';
 import { popStackToTop } from '../../services/jump/navigation';
 import { creators, type RootState } from '../../store';
 import { sharedStore } from '../../store/shared';
@@ -79,6 +80,14 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
   const [solid, setSolid] = useState(false);
   const [detail, setDetail] = useState<DetailLine[] | null>(null);
   const busy = useRef(false);
+  // A pre-pay answering after the member left leads nowhere.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const headerHeight = useHeaderHeight();
 
   const leave = useCallback(() => {
@@ -94,12 +103,15 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
   );
   useOrderHeader(navigation, solid ? 'solid' : 'clear', '确认订单', leave, right);
 
+  // Bindings ask the counts again; only the newest answer may set them.
+  const [countsAsked] = useState(createLatest);
   const loadCounts = useCallback(() => {
+    const ticket = countsAsked.next();
     ask<UsableCount>(Config.url.getUsableCount, { orderId }, (ok, data) => {
       const c = recordOf<UsableCount>(data);
-      if (ok && c) setCounts(c);
+      if (ok && c && countsAsked.isCurrent(ticket)) setCounts(c);
     });
-  }, [orderId]);
+  }, [orderId, countsAsked]);
 
   const snack = useSnackAddOn(navigation, phase === 'ready' ? order : null);
   const setSnackCoupons = snack.setCoupons;
@@ -139,8 +151,9 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
       live = false;
       started?.stop();
       sub.remove();
+      countsAsked.drop();
     };
-  }, [orderId, navigation, loadCounts, setSnackCoupons, attempt]);
+  }, [orderId, navigation, loadCounts, setSnackCoupons, attempt, countsAsked]);
 
   const reload = useCallback(() => {
     setPhase('loading');
@@ -198,7 +211,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
       // The client fills its record in place; the pay screen gets the parameters alone.
       ask<PrePayResult>(Config.url.prePay, { ...params }, (ok, data) => {
         busy.current = false;
-        if (!ok) return;
+        if (!ok || !mounted.current) return;
         const answer = recordOf<PrePayResult>(data) ?? {};
         if (isZeroAmount(answer.payPrice)) {
           navigation.navigate('OrderStatus', { orderId: answer.orderId ?? orderId });

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ConfirmOrderScreen } from './ConfirmOrder';
+import type { FilmOrder } from './order/records';
+import { Config } from '../../config/Config';
+import { NetTool, type NetRequest } from '../../services/NetTool';
+import { Notification_AddVoucher } from '../../services/events';
+import { createPlainStore, provideStore } from '../../store/shared';
+
+jest.mock('../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
+jest.mock('@react-navigation/elements', () => ({
+  ...jest.requireActual('@react-navigation/elements'),
+  useHeaderHeight: () => 64,
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  // The screen is always the one shown here.
+  useFocusEffect: (effect: () => () => void) =>
+    jest.requireActual('react').useEffect(effect, [effect]),
+}));
+
+const ORDER: FilmOrder = {
+  orderId: 'FO1',
+  filmName: '雾港迷踪',
+  salePrice: '90.00',
+  singleSalePrice: '45.00',
+  ticketNum: 2,
+  autoTime: 900,
+  seatList: [
+    { seatNo: '7-8', salePrice: '45.00' },
+    { seatNo: '7-9', salePrice: '45.00' },
+  ],
+  discountList: [],
+  ownPayList: [{ key: 'couponExchange' }],
+  uCCR: { coupon: '2', card: '2' },
+} as FilmOrder;
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Pending = { req: NetRequest; answer(data: unknown, ok?: boolean): void };
+
+/** Every request waits until the test answers it, in whatever order the test chooses. */
+function heldServer() {
+  const pending: Pending[] = [];
+  jest.mocked(NetTool.getNet).mockImplementation((req: NetRequest) => {
+    pending.push({
+      req,
+      answer: (data, ok = true) => {
+        req.callBack?.(data, ok);
+        req.onSettled?.(ok);
+      },
+    });
+  });
+  const take = (url: string) => {
+    const at = pending.findIndex((p) => p.req.url === url);
+    if (at < 0) throw new Error(`no request to ${url}`);
+    return pending.splice(at, 1)[0];
+  };
+  return { pending, take };
+}
+
+async function open() {
+  const server = heldServer();
+  const store = createPlainStore();
+  provideStore(store);
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    popToTop: jest.fn(),
+    getState: () => ({ index: 1 }),
+  };
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store as never}>
+        <ConfirmOrderScreen
+          navigation={navigation as never}
+          route={{ key: 'k', name: 'ConfirmOrder', params: { orderId: 'FO1' } } as never}
+        />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => server.take(Config.url.getOrderInfo).answer(ORDER));
+  await screen.findByText('电影票小计');
+  return { server, navigation, view };
+}
+
+afterEach(() => jest.clearAllMocks());
+
+describe('the confirmation', () => {
+  it('keeps the usable count of the newest ask when an older answer comes late', async () => {
+    const { server } = await open();
+    const first = server.take(Config.url.getUsableCount);
+    // A coupon was bound in a selector: the counts are asked again.
+    act(() => DeviceEventEmitter.emit(Notification_AddVoucher));
+    const second = server.take(Config.url.getUsableCount);
+    await act(async () => second.answer({ filmCoupon: 3 }));
+    await act(async () => first.answer({ filmCoupon: 2 }));
+    expect(screen.getByText('3张可用')).toBeTruthy();
+    expect(screen.queryByText('2张可用')).toBeNull();
+  });
+
+  it('does not move on when the pre-pay answers after the member has left', async () => {
+    const { server, navigation, view } = await open();
+    await act(async () => fireEvent.press(screen.getByText('立即购买')));
+    const prePay = server.take(Config.url.prePay);
+    view.unmount();
+    await act(async () => prePay.answer({ payPrice: '90.00', orderId: 'FO1' }));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('orderPay', expect.anything());
+  });
+
+  it('sends one pre-pay for a double tap', async () => {
+    const { server } = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText('立即购买'));
+      fireEvent.press(screen.getByText('立即购买'));
+    });
+    expect(server.pending.filter((p) => p.req.url === Config.url.prePay)).toHaveLength(1);
+  });
+});
