@@ -4,9 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
-import { dialer } from '../../platform/dialer';
+import { callPhone } from '../../platform/callPhone';
 import { isIOS } from '../../platform/hostOS';
-import { log } from '../../platform/log';
 import { IconFont } from '../../ui/IconFont';
 import { styles as shared } from '../../ui/styles';
 import { CinemaBaiduMapView } from './cinemaMap/CinemaBaiduMapView';
@@ -18,13 +17,7 @@ export function CinemaDetail({ route }: ScreenProps<'CinemaDetail'>) {
   const info = route.params?.cinemaInfo;
   const tel = typeof info?.serviceTel === 'string' ? info.serviceTel.trim() : '';
 
-  const call = useCallback(() => {
-    const url = `tel:${tel}`;
-    dialer
-      .canOpen(url)
-      .then((can) => (can ? dialer.open(url) : undefined))
-      .catch((e: unknown) => log.warn('dialer', 'call failed', String(e)));
-  }, [tel]);
+  const call = useCallback(() => callPhone(tel), [tel]);
 
   if (!info) return <View style={styles.page} testID="cinema-detail-empty" />;
 

@@ -14,7 +14,7 @@ import {
 
 import { markOrderSettled } from './confirm/lockClock';
 import { GoodsCodeCard } from './order/GoodsCodeCard';
-import { CinemaCard, GiftCard } from './order/OrderCards';
+import { CinemaCard, GiftCard, ticketOrderInfo } from './order/OrderCards';
 import { OrderInfoCard } from './order/OrderInfoCard';
 import { TicketCodeCard } from './order/TicketCodeCard';
 import { ask } from './order/ask';
@@ -173,16 +173,7 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
           </View>
         </View>
         <GiftCard order={order} />
-        <OrderInfoCard
-          orderInfo={{
-            orderNo: order.orderNo,
-            orderTime: order.orderTime,
-            mobile: order.mobile,
-            salePrice: order.asPrice,
-            otherPayInfo: order.otherPayInfo,
-            realNameList: order.realNameList,
-          }}
-        />
+        <OrderInfoCard orderInfo={ticketOrderInfo(order)} />
         {order.orderGoods ? (
           <View style={orderStyles.card}>
             <GoodsCodeCard orderInfo={order.orderGoods} />

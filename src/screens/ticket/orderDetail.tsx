@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CinemaCard, GiftCard } from './order/OrderCards';
+import { CinemaCard, GiftCard, ticketOrderInfo } from './order/OrderCards';
 import { OrderInfoCard } from './order/OrderInfoCard';
 import { TicketCodeCard } from './order/TicketCodeCard';
 import { ask } from './order/ask';
@@ -82,16 +82,7 @@ export function OrderDetailScreen({
               <TicketCodeCard orderInfo={order} />
             </View>
             <GiftCard order={order} />
-            <OrderInfoCard
-              orderInfo={{
-                orderNo: order.orderNo,
-                orderTime: order.orderTime,
-                mobile: order.mobile,
-                salePrice: order.asPrice,
-                otherPayInfo: order.otherPayInfo,
-                realNameList: order.realNameList,
-              }}
-            />
+            <OrderInfoCard orderInfo={ticketOrderInfo(order)} />
             <CinemaCard order={order} />
           </>
         ) : null}

@@ -2,13 +2,25 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { OrderInfo } from './OrderInfoCard';
 import { orderStyles } from './orderStyles';
 import { countOf, textOf } from './read';
 import type { FilmOrder } from './records';
 import { commonStyle } from '../../../config/commonStyle';
-import { dialer } from '../../../platform/dialer';
-import { log } from '../../../platform/log';
+import { callPhone } from '../../../platform/callPhone';
 import { IconFont } from '../../../ui/IconFont';
+
+/** What an issued ticket order shows in its information card (the total is `asPrice`). */
+export function ticketOrderInfo(order: Partial<FilmOrder>): OrderInfo {
+  return {
+    orderNo: order.orderNo,
+    orderTime: order.orderTime,
+    mobile: order.mobile,
+    salePrice: order.asPrice,
+    otherPayInfo: order.otherPayInfo,
+    realNameList: order.realNameList,
+  };
+}
 
 /** The purchase gift pack, once the tickets are issued and the order has one. */
 export const GiftCard = memo(function GiftCard({ order }: { order: Partial<FilmOrder> }) {
@@ -29,14 +41,7 @@ export const GiftCard = memo(function GiftCard({ order }: { order: Partial<FilmO
 export const CinemaCard = memo(function CinemaCard({ order }: { order: Partial<FilmOrder> }) {
   const cinema = order.cinemaInfo ?? {};
   const tel = textOf(cinema.serviceTel).trim();
-  const call = useCallback(() => {
-    if (!tel) return;
-    const url = `tel:${tel}`;
-    dialer
-      .canOpen(url)
-      .then((can) => (can ? dialer.open(url) : undefined))
-      .catch((e: unknown) => log.warn('dialer', 'call failed', String(e)));
-  }, [tel]);
+  const call = useCallback(() => callPhone(tel), [tel]);
   return (
     <View style={[orderStyles.card, styles.cinema]} testID="cinema-card">
       <View style={styles.cinemaText}>
