@@ -8,7 +8,9 @@ import type { FilmOrder } from './order/records';
 import { Config } from '../../config/Config';
 import { NetTool, type NetRequest } from '../../services/NetTool';
 import { Notification_AddVoucher } from '../../services/events';
+import { creators } from '../../store';
 import { createPlainStore, provideStore } from '../../store/shared';
+import { UITool } from '../../ui/UITool';
 
 jest.mock('../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
 jest.mock('@react-navigation/elements', () => ({
@@ -65,9 +67,10 @@ function heldServer() {
   return { pending, take };
 }
 
-async function open() {
+async function open(realNameStatus = 0) {
   const server = heldServer();
   const store = createPlainStore();
+  store.dispatch(creators.saveMemberConfig({ realNameStatus }));
   provideStore(store);
   const navigation = {
     navigate: jest.fn(),
@@ -122,5 +125,19 @@ describe('the confirmation', () => {
       fireEvent.press(screen.getByText('立即购买'));
     });
     expect(server.pending.filter((p) => p.req.url === Config.url.prePay)).toHaveLength(1);
+  });
+
+  it('closes the question it asked when the screen goes, as when the lock runs out', async () => {
+    const asked = jest.spyOn(UITool, 'showDialog');
+    const { view, navigation } = await open(1);
+    await act(async () => fireEvent.press(screen.getByText('立即购买')));
+    expect(asked).toHaveBeenCalledWith(expect.objectContaining({ info: '还需添加2个观影人信息' }));
+    const key = asked.mock.results[0].value as number;
+    expect(UITool.isOpen(key)).toBe(true);
+    view.unmount();
+    // Left open, its "去选择" would open the viewers of an order no longer confirmed.
+    expect(UITool.isOpen(key)).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    asked.mockRestore();
   });
 });

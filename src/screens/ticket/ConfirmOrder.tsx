@@ -80,12 +80,18 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
   const [solid, setSolid] = useState(false);
   const [detail, setDetail] = useState<DetailLine[] | null>(null);
   const busy = useRef(false);
-  // A pre-pay answering after the member left leads nowhere.
+  // A pre-pay answering after the member left leads nowhere, and a question still open goes
+  // with the screen (the lock ran out under it): its answer would act on a dead order.
   const mounted = useRef(true);
+  const openQuestion = useRef<number | null>(null);
+  const askMember = useCallback((options: Parameters<typeof UITool.showDialog>[0]) => {
+    openQuestion.current = UITool.showDialog(options);
+  }, []);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      UITool.hide(openQuestion.current);
     };
   }, []);
   const headerHeight = useHeaderHeight();
@@ -178,7 +184,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
         openSelector(row.kind);
         return;
       }
-      UITool.showDialog({
+      askMember({
         info: question,
         rightPress: () => {
           if (row.kind === 'tessa') {
@@ -189,7 +195,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
         },
       });
     },
-    [openSelector],
+    [openSelector, askMember],
   );
 
   const ticketNum = countOf(order?.ticketNum);
@@ -235,7 +241,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
       return;
     }
     if (missing > 0) {
-      UITool.showDialog({
+      askMember({
         info: `还需添加${missing}个观影人信息`,
         rightText: '去选择',
         rightPress: chooseViewers,
@@ -252,7 +258,7 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
       return;
     }
     prePay();
-  }, [realName, ticketNum, viewers.length, chooseViewers, snack, orderId, prePay]);
+  }, [realName, ticketNum, viewers.length, chooseViewers, snack, orderId, prePay, askMember]);
 
   const showPrice = useCallback(() => {
     if (!order) return;
