@@ -11,6 +11,7 @@ import type { NetRequest } from '../../../services/NetTool';
 import { PagedList } from '../../../ui/refreshList/pagedList';
 import { listOf, recordOf, textOf, type Rec } from '../order/read';
 import { ORDER_TABS, payDeadline, type OrderTabWord } from './orderRows';
+import { isOrderSettled } from '../confirm/lockClock';
 
 export interface OrderRow extends Rec {
   orderId?: string | number;
@@ -138,8 +139,12 @@ export function createOrderTabs(deps: OrderTabsDeps) {
     cancel(index: number, row: OrderRow) {
       return rowRequest(index, row, 'unLockSeat', { orderId: row.orderId }, dropRow(row));
     },
-    /** The payment time of an unpaid order ran out: the server deletes it. */
+    /**
+     * The payment time of an unpaid order ran out: the server deletes it. An order paid
+     * meanwhile ("立即支付" led to its result screen, this list underneath) is not asked for.
+     */
     expire(index: number, row: OrderRow) {
+      if (isOrderSettled(row.orderId)) return false;
       return rowRequest(index, row, 'delOrder', { orderId: row.orderId }, dropRow(row));
     },
     claimGift(index: number, row: OrderRow) {

@@ -11,6 +11,7 @@ import {
   mallStatus,
 } from './orderRows';
 import { createOrderTabs, type OrderRow } from './orderTabs';
+import { markOrderSettled } from '../confirm/lockClock';
 
 describe('what a ticket order row offers', () => {
   it.each<[number, number, boolean, boolean, string | null, boolean]>([
@@ -167,6 +168,24 @@ describe('my orders', () => {
     await flush();
     expect(film.dataList[0]).toMatchObject({ orderId: 'G1', isWaitGift: 0 });
     expect(t.sent.map((s) => s.url)).toEqual([url.getOrderList, url.unLockSeat, url.receiveGift]);
+  });
+
+  it('an unpaid row paid meanwhile from the screens above is not deleted when its time runs out', async () => {
+    const paid = { orderId: 'P1', showStatus: 0, autoTime: 60 };
+    const unpaid = { orderId: 'U2', showStatus: 0, autoTime: 60 };
+    const t = tabs({ getOrderList: [page([paid, unpaid])], delOrder: [ok] });
+    t.model.open();
+    await flush();
+    // "立即支付" led to its result screen while the list stayed underneath.
+    markOrderSettled('P1');
+    const film = t.model.lists[0];
+    expect(t.model.expire(0, film.dataList[0])).toBe(false);
+    t.model.expire(0, film.dataList[1]);
+    await flush();
+    expect(t.sent.filter((s) => s.url === url.delOrder).map((s) => s.params.orderId)).toEqual([
+      'U2',
+    ]);
+    expect(film.dataList.map((r) => r.orderId)).toEqual(['P1']);
   });
 
   it('a recharge delete names its type', async () => {
