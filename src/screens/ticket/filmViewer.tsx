@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { ask } from './order/ask';
 import { maskIdCard } from './order/mask';
-import { listOf } from './order/read';
+import { listOf, textOf } from './order/read';
 import type { FilmViewer } from './order/records';
 import {
   canToggle,
@@ -151,7 +151,7 @@ export function FilmViewerScreen({ navigation, route }: ScreenProps<'filmViewer'
                 </View>
               ) : null}
               <Text style={styles.name} numberOfLines={1}>
-                {item.realName}
+                {textOf(item.realName)}
               </Text>
               <Text style={styles.id} numberOfLines={1}>
                 {maskIdCard(item.idCardNo)}

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { payRows, nextSelection, type DeviceAnswer, type PayRow } from './payWays';
+import { textOf } from './read';
 import type { PayWay } from './records';
 import { images } from '../../../assets/images';
 import { commonStyle } from '../../../config/commonStyle';
@@ -81,11 +82,11 @@ export const PayWayList = memo(function PayWayList({
             {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
-                {row.name ?? ''}
+                {textOf(row.name)}
               </Text>
-              {row.describe ? (
+              {textOf(row.describe) ? (
                 <Text style={styles.describe} numberOfLines={1}>
-                  {row.describe}
+                  {textOf(row.describe)}
                 </Text>
               ) : null}
             </View>

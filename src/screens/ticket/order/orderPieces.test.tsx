@@ -71,6 +71,17 @@ describe('PayWayList', () => {
     expect(onPress.mock.calls).toEqual([['phonepay'], [''], ['weixinpay']]);
   });
 
+  it('a way whose texts come in other forms draws without them instead of failing the screen', async () => {
+    mockHost.phonePayType = '';
+    const odd = [
+      { type: 'alipay', name: { zh: '支付宝' }, describe: { text: '快' } },
+      ...ways,
+    ] as never;
+    render(<PayWayList payList={odd} />);
+    expect(await screen.findByText('云闪付')).toBeTruthy();
+    expect(screen.getByTestId('pay-way-alipay')).toBeTruthy();
+  });
+
   it('a failed host question leaves the server ways', async () => {
     mockHost.phonePayType = new Error('no module');
     render(<PayWayList payList={ways} hasText={false} />);
