@@ -254,3 +254,48 @@ describe('the seat lock', () => {
     expect(appAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('quick taps and odd answers', () => {
+  it('a second "确认选座" while a release and relock are under way sends nothing more', async () => {
+    const { server, navigation } = await open({
+      lockSeat: { data: { orderId: 'O1' } },
+      unLockSeat: {},
+    });
+    await tapSeat(1);
+    await tapSeat(2);
+    await confirm();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ConfirmOrder', { orderId: 'O1' });
+
+    // From here the server answers only when told to, in the order the test chooses.
+    const held: (() => void)[] = [];
+    const serve = jest.mocked(NetTool.getNet).getMockImplementation()!;
+    jest.mocked(NetTool.getNet).mockImplementation((req: NetRequest) => {
+      held.push(() => serve(req));
+    });
+    await confirm();
+    await confirm();
+    // The first release answers and its relock goes out; the lock answers before anything else.
+    await act(async () => held.shift()!());
+    server.answers.lockSeat = { data: { orderId: 'O2' } };
+    const lockAt = held.length - 1;
+    await act(async () => held.splice(lockAt, 1)[0]());
+    while (held.length > 0) await act(async () => held.shift()!());
+
+    // One release of O1 and one new lock: no second order left locked behind O2.
+    expect(server.urls().slice(3)).toEqual(['unLockSeat', 'lockSeat']);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ConfirmOrder', { orderId: 'O2' });
+  });
+
+  it('showtime groups, showtimes and price areas that are no records are left out', async () => {
+    const map = seatMap();
+    map.planInfo.areas = [null, { areaId: 'a1', salePrice: '50', ticketPrice: '70' }] as never;
+    await open({
+      planHeadDateList: {
+        data: [null, { sDate: '2024-05-01', list: [null, { planKey: 'p1', sTime: '10:00' }] }],
+      },
+      getPlanSeat: { data: map },
+    });
+    expect(screen.getByTestId('switch-p1')).toBeTruthy();
+    expect(screen.getByText('￥50')).toBeTruthy();
+  });
+});

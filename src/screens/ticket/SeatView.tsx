@@ -57,12 +57,25 @@ function asSeatMap(data: unknown): SeatMap | null {
   const rows = Array.isArray(d.seatInfos)
     ? d.seatInfos.map((r) => (Array.isArray(r) ? r.filter((s) => s && typeof s === 'object') : []))
     : [];
+  const planInfo = d.planInfo && typeof d.planInfo === 'object' ? d.planInfo : {};
   return {
     ...d,
-    planInfo: d.planInfo && typeof d.planInfo === 'object' ? d.planInfo : {},
+    planInfo: Array.isArray(planInfo.areas)
+      ? { ...planInfo, areas: planInfo.areas.filter(isRecord) }
+      : planInfo,
     seatInfos: rows,
     row: Array.isArray(d.row) ? d.row.map((r) => String(r ?? '')) : [],
   };
+}
+
+const isRecord = <T,>(v: T | null | undefined): v is T => !!v && typeof v === 'object';
+
+/** The switcher's days and their showtimes, without entries it could not draw; null for no list. */
+function asPlanGroups(data: unknown): PlanDateGroup[] | null {
+  if (!Array.isArray(data)) return null;
+  return (data as (PlanDateGroup | null)[])
+    .filter(isRecord)
+    .map((g) => (Array.isArray(g.list) ? { ...g, list: g.list.filter(isRecord) } : g));
 }
 
 /** The seat map of one showtime: switcher, zoomable map, chosen seats, checks and the seat lock. */
@@ -101,17 +114,25 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
 
   // --- release and lock ------------------------------------------------------------------
 
-  /** Releases the locked order; the follow-up runs only when the release succeeded. */
-  const release = useCallback((followUp?: () => void) => {
+  /**
+   * Releases the locked order; the follow-up runs only when the release succeeded, `stopped`
+   * whenever it did not.
+   */
+  const release = useCallback((followUp?: () => void, stopped?: () => void) => {
     const orderId = locked.current;
     if (orderId === null) return;
+    let released = false;
     NetTool.getNet({
       url: Config.url.unLockSeat,
       params: { orderId },
       callBack: (_data, ok) => {
         if (!ok) return;
+        released = true;
         followUp?.();
         if (locked.current === orderId) locked.current = null;
+      },
+      onSettled: () => {
+        if (!released) stopped?.();
       },
     });
   }, []);
@@ -172,7 +193,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
         url: Config.url.planHeadDateList,
         params: withActivity({ planKey: key }),
         callBack: (data, ok) => {
-          if (ok && Array.isArray(data)) list = data as PlanDateGroup[];
+          if (ok) list = asPlanGroups(data);
         },
         onSettled: () => {
           if (latestLoad.isCurrent(ticket)) loadSeatMap(key, ticket, list);
@@ -294,10 +315,9 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
 
   // --- confirming and locking --------------------------------------------------------------
 
+  /** Sends the lock; `locking` is already set by the caller and ends with the answer. */
   const lock = useCallback(
     (items: LockSeatItem[]) => {
-      if (locking.current) return;
-      locking.current = true;
       NetTool.getNet({
         url: Config.url.lockSeat,
         params: withActivity({
@@ -324,9 +344,19 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
     [navigation, userPhone, withActivity],
   );
 
+  // One release-and-lock at a time: a second tap while the release of the old order is under
+  // way would release it twice and lock twice, leaving one of the new orders locked behind.
   const lockOrRelock = useCallback(
     (items: LockSeatItem[]) => {
-      if (locked.current !== null) release(() => lock(items));
+      if (locking.current) return;
+      locking.current = true;
+      if (locked.current !== null)
+        release(
+          () => lock(items),
+          () => {
+            locking.current = false;
+          },
+        );
       else lock(items);
     },
     [lock, release],
