@@ -30,6 +30,19 @@ describe('review paging', () => {
     expect(next).toMatchObject({ page: 3, state });
   });
 
+  it.each([
+    ['first', 1, [], RefreshState.Idle],
+    ['later', 2, rows(1, 99), RefreshState.Idle],
+  ])(
+    'a %s page keeps only its records, and a full page still asks for more',
+    (_w, page, held, state) => {
+      const list = [null, ...rows(8), 'x', { reviewId: 8 }];
+      const next = applyReviewPage(held, page, list, 10);
+      expect(next.rows).toEqual([...held, ...rows(9)]);
+      expect(next.state).toBe(state);
+    },
+  );
+
   it('a refresh after two pages replaces the rows instead of appending', () => {
     const held = rows(20);
     expect(applyReviewPage(held, 1, rows(3, 50), 10).rows).toEqual(rows(3, 50));

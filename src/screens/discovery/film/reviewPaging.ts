@@ -22,11 +22,13 @@ export function applyReviewPage<T>(
   list: unknown,
   pageSize: number,
 ): ReviewPageState<T> {
-  const rows = Array.isArray(list) ? (list as T[]) : [];
+  const answered: unknown[] = Array.isArray(list) ? list : [];
+  // A row that is no record cannot be drawn; the page still counts it towards its size.
+  const rows = answered.filter((r): r is T => !!r && typeof r === 'object');
   if (requested <= 1) {
-    const n = rows.length;
+    const n = answered.length;
     const state =
-      n === 0
+      rows.length === 0
         ? RefreshState.EmptyData
         : n === 1 || n >= pageSize
           ? RefreshState.Idle
@@ -36,7 +38,7 @@ export function applyReviewPage<T>(
   return {
     rows: [...heldRows, ...rows],
     page: requested + 1,
-    state: rows.length < pageSize ? RefreshState.NoMoreData : RefreshState.Idle,
+    state: answered.length < pageSize ? RefreshState.NoMoreData : RefreshState.Idle,
   };
 }
 
