@@ -32,6 +32,7 @@ import {
   nonEmptyList,
   pickDateIndex,
   pickFilmIndex,
+  recordList,
 } from './plan/planRules';
 import type { CinemaInfo, PlanFilm, PlanRecord } from './records';
 
@@ -102,7 +103,7 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
         params: withActivity({ cinemaId, filmCode: film.filmCode, planDate }),
         callBack: (data, ok) => {
           if (!chain.isCurrent(ticket)) return;
-          const plans = ok && Array.isArray(data) ? (data as PlanRecord[]) : [];
+          const plans = ok ? recordList<PlanRecord>(data) : [];
           setShown({ films, film, dates, index, plans });
           setTab(index);
           setFilmsSettled(true);
@@ -165,7 +166,7 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
       url: Config.url.getGoodsList,
       params: { cinemaId },
       callBack: (data, ok) => {
-        const goods = ok ? nonEmptyList<Goods>(data) : null;
+        const goods = ok ? nonEmptyList<Goods>(recordList<Goods>(data)) : null;
         if (goods) setGoodsList(goods);
       },
     });
@@ -173,7 +174,7 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
       url: Config.url.getHotFilmList,
       params: withActivity({ cinemaId }),
       callBack: (data, ok) => {
-        const films = ok ? nonEmptyList<PlanFilm>(data) : null;
+        const films = ok ? nonEmptyList<PlanFilm>(recordList<PlanFilm>(data)) : null;
         const index = films ? pickFilmIndex(films, filmCode) : -1;
         if (!films || index < 0) {
           setFilmsSettled(true);

@@ -54,6 +54,13 @@ export function nonEmptyList<T>(data: unknown): T[] | null {
   return Array.isArray(data) && data.length > 0 ? (data as T[]) : null;
 }
 
+/** The records of a list answer, without entries that are none (null, texts). */
+export function recordList<T extends object>(data: unknown): T[] {
+  return Array.isArray(data)
+    ? (data as unknown[]).filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v))
+    : [];
+}
+
 /** The price a showtime shows: the lowest area price with "起", else its own price. */
 export function planPrice(plan: Pick<PlanRecord, 'areaMinPrice' | 'salePrice'>): {
   price: string;
