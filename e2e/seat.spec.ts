@@ -188,6 +188,16 @@ test.describe('at 320 wide', () => {
     await openPlan(page, 10002);
     await expect(page.locator('[data-testid^="buy-"]').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/plan-320.png' });
+    // Each showtime's "开场" and "散场" stay on one line beside their times, even on this width.
+    for (const word of ['开场', '散场']) {
+      const box = (await page.getByText(word, { exact: true }).first().boundingBox())!;
+      expect(box.width).toBeGreaterThan(box.height);
+    }
+    const end = page.getByText('散场', { exact: true }).first();
+    const endTime = end.locator('xpath=preceding-sibling::*[1]');
+    expect((await endTime.boundingBox())!.height).toBeLessThan(
+      (await end.boundingBox())!.height * 2,
+    );
 
     const show = showIn('imax', 10002);
     await openSeats(page, show.planKey, 10002);

@@ -213,12 +213,19 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'flex-end' },
   start: { fontSize: 19, fontWeight: 'bold', color: commonStyle.textBlockColor },
   end: { fontSize: 14, color: commonStyle.textBlockColor },
-  timeWord: { fontSize: 11, color: commonStyle.textLightColor, marginLeft: 3, marginBottom: 2 },
+  // The words never break under their time: on a 320-wide phone the end column is narrow.
+  timeWord: {
+    flexShrink: 0,
+    fontSize: 11,
+    color: commonStyle.textLightColor,
+    marginLeft: 3,
+    marginBottom: 2,
+  },
   copy: { fontSize: 11, color: commonStyle.textGrayColor, marginTop: 4 },
-  timeLine: { width: 18, height: 6, marginHorizontal: 3 },
-  endCol: { flex: 1, marginLeft: 2 },
+  timeLine: { width: 18, height: 6, marginHorizontal: 2 },
+  endCol: { flex: 1 },
   hall: { fontSize: 11, color: commonStyle.textGrayColor, marginTop: 6 },
-  priceCol: { width: 68, alignItems: 'flex-end', marginRight: 8 },
+  priceCol: { width: 68, alignItems: 'flex-end', marginRight: 6 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
   from: { fontSize: 11, color: commonStyle.themeColor, marginLeft: 1, marginBottom: 2 },
   vip: {
