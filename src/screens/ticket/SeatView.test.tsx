@@ -286,6 +286,35 @@ describe('quick taps and odd answers', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('ConfirmOrder', { orderId: 'O2' });
   });
 
+  it('a second showtime tap while the lock is being released sends no second release', async () => {
+    const group = {
+      sDate: '2024-05-01',
+      list: [
+        { planKey: 'p1', sTime: '10:00' },
+        { planKey: 'p2', sTime: '12:00' },
+        { planKey: 'p3', sTime: '14:00' },
+      ],
+    };
+    const { server } = await open({
+      planHeadDateList: { data: [group] },
+      lockSeat: { data: { orderId: 'O1' } },
+      unLockSeat: {},
+    });
+    await tapSeat(1);
+    await tapSeat(2);
+    await confirm();
+    const held: (() => void)[] = [];
+    const serve = jest.mocked(NetTool.getNet).getMockImplementation()!;
+    jest.mocked(NetTool.getNet).mockImplementation((req: NetRequest) => {
+      held.push(() => serve(req));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('switch-p2')));
+    await act(async () => fireEvent.press(screen.getByTestId('switch-p3')));
+    while (held.length > 0) await act(async () => held.shift()!());
+    expect(server.urls().slice(3)).toEqual(['unLockSeat', 'getPlanSeat']);
+    expect(server.calls.at(-1)!.params).toEqual({ planKey: 'p2' });
+  });
+
   it('showtime groups, showtimes and price areas that are no records are left out', async () => {
     const map = seatMap();
     map.planInfo.areas = [null, { areaId: 'a1', salePrice: '50', ticketPrice: '70' }] as never;

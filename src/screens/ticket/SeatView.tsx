@@ -105,6 +105,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const [latestLoad] = useState(createLatest);
   // The locked order: empty while the screen holds none. Never drawn, so a ref.
   const locked = useRef<Id | null>(null);
+  // A lock, or a release that something waits for, is under way.
   const locking = useRef(false);
 
   const withActivity = useCallback(
@@ -300,8 +301,20 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
     (plan: PlanRecord) => {
       analytics.onEventWithMap('change_seat_page_data');
       const go = () => reload(String(plan.planKey));
-      if (locked.current !== null) release(go);
-      else go();
+      if (locked.current === null) {
+        go();
+        return;
+      }
+      // While the order is being released (or a lock is under way) a further tap waits for it.
+      if (locking.current) return;
+      locking.current = true;
+      const done = () => {
+        locking.current = false;
+      };
+      release(() => {
+        done();
+        go();
+      }, done);
     },
     [release, reload],
   );
