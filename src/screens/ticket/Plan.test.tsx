@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Plan } from './Plan';
 import { Config } from '../../config/Config';
@@ -17,22 +17,31 @@ jest.mock('./plan/PosterStrip', () => {
   };
 });
 
-type Answer = { data?: unknown; ok?: boolean };
+/** `silent`: the client calls nothing back but its settle signal, as for "10005". */
+type Answer = { data?: unknown; ok?: boolean; silent?: boolean };
+type Answers = Record<string, Answer | ((params: Record<string, unknown>) => Answer)>;
 
-function fakeServer(answers: Record<string, Answer>) {
+function fakeServer(answers: Answers) {
   jest.mocked(NetTool.getNet).mockImplementation((req: NetRequest) => {
     const key = Object.keys(Config.url).find(
       (k) => (Config.url as Record<string, string>)[k] === req.url,
     )!;
-    const { data = null, ok = true } = answers[key] ?? {};
+    const a = answers[key];
+    const answer = typeof a === 'function' ? a((req.params ?? {}) as Record<string, unknown>) : a;
+    const { data = null, ok = true, silent = false } = answer ?? {};
     void Promise.resolve().then(() => {
-      req.callBack?.(data, ok);
-      req.onSettled?.(ok);
+      if (!silent) req.callBack?.(data, ok);
+      req.onSettled?.(ok && !silent);
     });
   });
 }
 
-async function open(answers: Record<string, Answer>) {
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+async function open(answers: Answers) {
   fakeServer({
     getCinemaDes: { data: { cinemaId: 7, cinemaName: '星河影城', collectionType: 0 } },
     ...answers,
@@ -44,9 +53,7 @@ async function open(answers: Record<string, Answer>) {
       route={{ key: 'k', name: 'Plan', params: { cinemaId: 7 } } as never}
     />,
   );
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await settle();
 }
 
 afterEach(() => jest.clearAllMocks());
@@ -63,5 +70,23 @@ describe('odd answers', () => {
     expect(screen.getByTestId('buy-P1')).toBeTruthy();
     expect(screen.getByText('爆米花')).toBeTruthy();
     expect(screen.queryAllByText(/poster/)).toHaveLength(1);
+  });
+});
+
+describe('days', () => {
+  it('a day whose showtimes never answer leaves the tab on the day whose showtimes show', async () => {
+    await open({
+      getHotFilmList: { data: [{ filmCode: 'F1', filmName: '雾港迷踪' }] },
+      cinemaPlanDate: { data: ['2024-05-01', '2024-05-02'] },
+      cinemaPlan: (p) =>
+        p.planDate === '2024-05-01'
+          ? { data: [{ planKey: 'P1', sTime: '10:00', salePrice: '39' }] }
+          : { silent: true },
+    });
+    const tabs = () => within(screen.getByTestId('plan-dates')).getAllByRole('tab');
+    fireEvent.press(tabs()[1]);
+    await settle();
+    expect(screen.getByTestId('buy-P1')).toBeTruthy();
+    expect(tabs().map((t) => t.props.accessibilityState?.selected)).toEqual([true, false]);
   });
 });

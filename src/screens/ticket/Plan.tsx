@@ -98,11 +98,13 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
     (films: PlanFilm[], film: PlanFilm, dates: string[], index: number, ticket: number) => {
       const planDate = dates[index];
       remembered.current = planDate;
+      let answered = false;
       NetTool.getNet({
         url: Config.url.cinemaPlan,
         params: withActivity({ cinemaId, filmCode: film.filmCode, planDate }),
         callBack: (data, ok) => {
           if (!chain.isCurrent(ticket)) return;
+          answered = true;
           const plans = ok ? recordList<PlanRecord>(data) : [];
           setShown({ films, film, dates, index, plans });
           setTab(index);
@@ -114,7 +116,10 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
           }
         },
         onSettled: () => {
-          if (chain.isCurrent(ticket)) setFilmsSettled(true);
+          if (!chain.isCurrent(ticket)) return;
+          setFilmsSettled(true);
+          // Nothing came back (a sign-in ended, say): the tab goes back to the day shown below.
+          if (!answered) setTab(shownRef.current.index);
         },
       });
     },
