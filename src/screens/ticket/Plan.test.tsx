@@ -59,8 +59,16 @@ async function open(answers: Answers) {
 afterEach(() => jest.clearAllMocks());
 
 describe('odd answers', () => {
-  it('films, showtimes and goods that are no records are left out', async () => {
+  it('films, showtimes, goods and notices that are no records are left out', async () => {
     await open({
+      getCinemaDes: {
+        data: {
+          cinemaId: 7,
+          cinemaName: '星河影城',
+          collectionType: 0,
+          notice: [null, { noticeName: '公告', notice: '停车免费两小时' }],
+        },
+      },
       getHotFilmList: { data: [null, { filmCode: 'F1', filmName: '雾港迷踪' }] },
       getGoodsList: { data: [null, { cinemaGoodsId: 3, name: '爆米花', salePrice: '20' }] },
       cinemaPlanDate: { data: ['2024-05-01'] },
@@ -70,6 +78,7 @@ describe('odd answers', () => {
     expect(screen.getByTestId('buy-P1')).toBeTruthy();
     expect(screen.getByText('爆米花')).toBeTruthy();
     expect(screen.queryAllByText(/poster/)).toHaveLength(1);
+    expect(screen.getByText('停车免费两小时')).toBeTruthy();
   });
 });
 

@@ -34,7 +34,7 @@ import {
   pickFilmIndex,
   recordList,
 } from './plan/planRules';
-import type { CinemaInfo, PlanFilm, PlanRecord } from './records';
+import type { CinemaInfo, CinemaNotice, PlanFilm, PlanRecord } from './records';
 
 type Id = string | number;
 type Goods = Parameters<typeof UITool.renderSaleItem>[0]['info']['item'];
@@ -312,8 +312,8 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
     [activityId, cinemaInfo, navigation],
   );
 
+  const notices = useMemo(() => recordList<CinemaNotice>(cinemaInfo?.notice), [cinemaInfo]);
   const openNotices = useCallback(() => {
-    const notices = Array.isArray(cinemaInfo?.notice) ? cinemaInfo.notice : [];
     UITool.showBottomDialog(
       '影城公告',
       <ScrollView style={styles.sheet}>
@@ -322,7 +322,7 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
         ))}
       </ScrollView>,
     );
-  }, [cinemaInfo]);
+  }, [notices]);
 
   const labels = useMemo(() => shown.dates.map(dayText), [shown.dates]);
 
@@ -357,7 +357,6 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
 
   const width = Config.SCREEN_WIDTH;
   const { films, film, plans } = shown;
-  const notices = Array.isArray(cinemaInfo.notice) ? cinemaInfo.notice : [];
   return (
     <ScrollView
       style={styles.page}
