@@ -99,3 +99,13 @@ describe('days', () => {
     expect(tabs().map((t) => t.props.accessibilityState?.selected)).toEqual([true, false]);
   });
 });
+
+describe('answers that never come back', () => {
+  it.each([
+    ['the description', { getCinemaDes: { silent: true } }, '影院信息加载失败'],
+    ['the film list', { getHotFilmList: { silent: true } }, '该影院暂无排期'],
+  ])('%s ends its wait', async (_what, answers, text) => {
+    await open(answers);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

@@ -166,6 +166,10 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
         collectionId.current = info.collectionId;
         setCollected(Number(info.collectionType) === 1 ? 1 : 0);
       },
+      // No answer at all (a sign-in that ended, say) offers the retry too, not a blank screen.
+      onSettled: (ok) => {
+        if (!ok) setInfoFailed(true);
+      },
     });
     NetTool.getNet({
       url: Config.url.getGoodsList,
@@ -187,6 +191,9 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
         }
         centreOnce.current = index;
         loadDates(films, films[index]);
+      },
+      onSettled: (ok) => {
+        if (!ok) setFilmsSettled(true);
       },
     });
   }, [cinemaId, filmCode, hasCinema, loadDates, withActivity]);
