@@ -314,6 +314,16 @@ test('the lock running out returns to the first tab, from the confirmation and f
   expect(await requests(page, 'api/orderFilm/unLockSeat')).toEqual([]);
 });
 
+test('the lock running out while the scanner is open over a selector returns to the first tab', async ({
+  page,
+}) => {
+  await confirmOrder(page, { seats: 1, lockSeconds: 6 });
+  await page.getByTestId('deduction-coupon').click();
+  await page.getByTestId('bind-scan').click();
+  await expect.poll(() => current(page)).toBe('Scanner');
+  await expect.poll(() => current(page), { timeout: 10_000 }).toBe('Main');
+});
+
 test('a confirmation whose order does not load says so and loads again on "刷新"', async ({
   page,
 }) => {
