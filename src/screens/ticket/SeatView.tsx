@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -15,7 +14,6 @@ import { images } from '../../assets/images';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
-import { addBackListener } from '../../platform/backHandler';
 import { analytics } from '../../services/analytics';
 import { Hud } from '../../services/Hud';
 import { localStore } from '../../services/localStore';
@@ -25,6 +23,7 @@ import { NetTool } from '../../services/NetTool';
 import type { RootState } from '../../store';
 import { appAlert } from '../../ui/appAlert';
 import { UITool } from '../../ui/UITool';
+import { useBackKey } from '../../ui/useBackKey';
 import { useZoomTransform, ZoomPanView } from '../../ui/zoom/ZoomPanView';
 import type { LockSeatItem, PlanDateGroup, PlanRecord, SeatMap, SeatRecord } from './records';
 import { MapGuides } from './seat/MapGuides';
@@ -265,15 +264,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   }, [navigation, cinemaName, onBack]);
 
   // The hardware back key, while this screen is the one shown.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = addBackListener(() => {
-        onBack();
-        return true;
-      });
-      return () => sub.remove();
-    }, [onBack]),
-  );
+  useBackKey(onBack);
 
   // --- choosing ----------------------------------------------------------------------------
 

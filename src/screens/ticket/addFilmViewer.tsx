@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: commonStyle.white, paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  label: { fontSize: 15, color: commonStyle.textBlockColor, width: 90 },
+  // Five characters wide, so the placeholders fit beside it on a 320-wide phone.
+  label: { fontSize: 15, color: commonStyle.textBlockColor, width: 80 },
   input: {
     flex: 1,
     fontSize: 14,
