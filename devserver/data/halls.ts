@@ -99,9 +99,9 @@ function build(rows: (RowSpec | 'crossAisle')[], width: number, areaOf: AreaRule
   const out: Place[][] = [];
   const labels: string[] = [];
   let label = 0;
-  rows.forEach((spec, r) => {
+  rows.forEach((shape, r) => {
     const graphRow = r + 1;
-    if (spec === 'crossAisle') {
+    if (shape === 'crossAisle') {
       out.push(
         Array.from({ length: width }, (_, c) => ({
           graphRow,
@@ -118,14 +118,14 @@ function build(rows: (RowSpec | 'crossAisle')[], width: number, areaOf: AreaRule
     label++;
     const rowLabel = String(label);
     const row: Place[] = [];
-    let col = (spec.indent ?? 0) + 1;
+    let col = (shape.indent ?? 0) + 1;
     let n = 0;
     const seat = (kind: Place['kind']) => {
       n++;
       row.push({ graphRow, graphCol: col, kind, rowLabel, seatNumber: n, area: -1 });
       col++;
     };
-    for (const part of spec.parts) {
+    for (const part of shape.parts) {
       if (part === 'aisle') {
         row.push({ graphRow, graphCol: col, kind: 'gap', rowLabel, seatNumber: 0, area: -1 });
         col++;

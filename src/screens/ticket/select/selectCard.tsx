@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,13 +14,12 @@ import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
-import { createLatest } from '../../../services/net/latest';
 import type { MovieCard, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
 import { cardKey, mallCardVerdict, mallStillToPay, sameCard, type CardVerdict } from './cardRules';
 import { CardFace } from './CardFace';
-import { NoteLine, PayBar, useSelectorBack, type LoadState } from './parts';
+import { NoteLine, PayBar, useSelectorBack } from './parts';
+import { useSelectorLoad } from './useSelectorLoad';
 import { createFilmCardActions } from './selectorActions';
 
 const text = (v: unknown) =>
@@ -46,7 +45,6 @@ export function SelectCard({ navigation, route }: ScreenProps<'selectCard'>) {
   // Read so that notes follow the coupons and seats the store holds.
   const seatList = useSelector((s: RootState) => s.order.seatList);
   const [cards, setCards] = useState<MovieCard[]>([]);
-  const [load, setLoad] = useState<LoadState>('loading');
   const [mallHeld, setMallHeld] = useState<MovieCard | null>(() =>
     params.orderType === 'mall'
       ? ((params.usedCard as MovieCard | null | undefined) ?? null)
@@ -69,30 +67,20 @@ export function SelectCard({ navigation, route }: ScreenProps<'selectCard'>) {
   }, [film, mall, navigation]);
   useSelectorBack(navigation, back);
 
-  const [latest] = useState(createLatest);
-  const loadCards = useCallback(() => {
-    if (!mall && (orderId === undefined || orderId === null)) return;
-    const ticket = latest.next();
-    NetTool.getNet({
-      url: mall ? Config.url.getCardPay : Config.url.getCardByOrderFilm,
-      params: mall ? {} : { orderId: orderId as string },
-      callBack: (data, ok) => {
-        if (!ok || !latest.isCurrent(ticket)) return;
-        const list = cardsOf(mall ? (data as { list?: unknown } | null)?.list : data);
-        // An empty answer leaves the list as it was.
-        if (list.length) setCards(list);
-        setLoad('loaded');
-      },
-      onSettled: (ok) => {
-        if (!ok && latest.isCurrent(ticket)) setLoad((l) => (l === 'loaded' ? l : 'failed'));
-      },
-    });
-  }, [latest, mall, orderId]);
-
-  useEffect(() => {
-    loadCards();
-    return () => latest.drop();
-  }, [latest, loadCards]);
+  const request = useMemo(
+    () =>
+      mall
+        ? { url: Config.url.getCardPay, params: {} }
+        : orderId === undefined || orderId === null
+          ? null
+          : { url: Config.url.getCardByOrderFilm, params: { orderId: orderId as string } },
+    [mall, orderId],
+  );
+  const { load, reload: loadCards } = useSelectorLoad(request, (data) => {
+    const list = cardsOf(mall ? (data as { list?: unknown } | null)?.list : data);
+    // An empty answer leaves the list as it was.
+    if (list.length) setCards(list);
+  });
 
   const allPrice = params.orderType === 'mall' ? params.allPrice : 0;
   const verdictOf = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   DeviceEventEmitter,
   FlatList,
@@ -18,12 +18,12 @@ import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
 import { NetTool } from '../../../services/NetTool';
 import { Notification_AddVoucher } from '../../../services/events';
-import { createLatest } from '../../../services/net/latest';
 import type { CoBrandedCard, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
 import { sameTessa } from './cardRules';
 import { CardFace } from './CardFace';
-import { ListState, NoteLine, PayBar, useSelectorBack, type LoadState } from './parts';
+import { ListState, NoteLine, PayBar, useSelectorBack } from './parts';
+import { useSelectorLoad } from './useSelectorLoad';
 import { createCardTsActions } from './selectorActions';
 
 const text = (v: unknown) =>
@@ -41,7 +41,6 @@ export function SelectCardTs({ navigation }: ScreenProps<'selectCardTs'>) {
   const filmPrice = useSelector((s: RootState) => s.order.filmPrice);
   const usedCardTs = useSelector((s: RootState) => s.order.usedCardTs);
   const [cards, setCards] = useState<CoBrandedCard[]>([]);
-  const [load, setLoad] = useState<LoadState>('loading');
   const binding = useRef(false);
 
   const actions = useMemo(
@@ -57,29 +56,20 @@ export function SelectCardTs({ navigation }: ScreenProps<'selectCardTs'>) {
 
   // The scanner is a route of the root stack, above the tabs.
   const appNavigation = useNavigation();
-  const [latest] = useState(createLatest);
-  const loadCards = useCallback(() => {
-    if (orderId === undefined || orderId === null) return;
-    const ticket = latest.next();
-    NetTool.getNet({
-      url: Config.url.getCardTsByOrderFilm,
-      params: { orderId: orderId as string, validity: 1 },
-      callBack: (data, ok) => {
-        if (!ok || !latest.isCurrent(ticket)) return;
-        const list = cardsOf(data);
-        if (list.length) setCards(list);
-        setLoad('loaded');
-      },
-      onSettled: (ok) => {
-        if (!ok && latest.isCurrent(ticket)) setLoad((l) => (l === 'loaded' ? l : 'failed'));
-      },
-    });
-  }, [latest, orderId]);
-
-  useEffect(() => {
-    loadCards();
-    return () => latest.drop();
-  }, [latest, loadCards]);
+  const request = useMemo(
+    () =>
+      orderId === undefined || orderId === null
+        ? null
+        : {
+            url: Config.url.getCardTsByOrderFilm,
+            params: { orderId: orderId as string, validity: 1 },
+          },
+    [orderId],
+  );
+  const { load, reload: loadCards } = useSelectorLoad(request, (data) => {
+    const list = cardsOf(data);
+    if (list.length) setCards(list);
+  });
 
   // No freeze question here: a 60305 answer ends silently.
   const bindScanned = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   DeviceEventEmitter,
   FlatList,
@@ -17,19 +17,12 @@ import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
 import { NetTool } from '../../../services/NetTool';
 import { Notification_AddVoucher } from '../../../services/events';
-import { createLatest } from '../../../services/net/latest';
 import type { Coupon, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
 import { UITool } from '../../../ui/UITool';
 import { createCouponBind } from './couponBind';
-import {
-  BindField,
-  CouponTicket,
-  ListState,
-  PayBar,
-  useSelectorBack,
-  type LoadState,
-} from './parts';
+import { BindField, CouponTicket, ListState, PayBar, useSelectorBack } from './parts';
+import { useSelectorLoad } from './useSelectorLoad';
 import { createSaleVoucherActions } from './selectorActions';
 
 const isCouponList = (v: unknown): v is Coupon[] => Array.isArray(v);
@@ -44,7 +37,6 @@ export function SelectSaleVoucher({ navigation }: ScreenProps<'selectSaleVoucher
   const goodsPriceSave = useSelector((s: RootState) => s.order.goodsPriceSave);
   const chosen = useSelector((s: RootState) => s.order.usedSaleVouchers);
   const [list, setList] = useState<Coupon[]>([]);
-  const [load, setLoad] = useState<LoadState>('loading');
   const [code, setCode] = useState('');
 
   const actions = useMemo(
@@ -60,28 +52,14 @@ export function SelectSaleVoucher({ navigation }: ScreenProps<'selectSaleVoucher
 
   // The scanner is a route of the root stack, above the tabs.
   const appNavigation = useNavigation();
-  const [latest] = useState(createLatest);
-  const loadCoupons = useCallback(() => {
-    const ticket = latest.next();
-    NetTool.getNet({
-      url: Config.url.getCouponByGoods,
-      params: { cinemaGoodsId },
-      callBack: (data, ok) => {
-        if (!ok || !latest.isCurrent(ticket)) return;
-        if (isCouponList(data)) DeviceEventEmitter.emit(Notification_AddVoucher, data);
-        setList(isCouponList(data) ? data : []);
-        setLoad('loaded');
-      },
-      onSettled: (ok) => {
-        if (!ok && latest.isCurrent(ticket)) setLoad((l) => (l === 'loaded' ? l : 'failed'));
-      },
-    });
-  }, [cinemaGoodsId, latest]);
-
-  useEffect(() => {
-    loadCoupons();
-    return () => latest.drop();
-  }, [latest, loadCoupons]);
+  const request = useMemo(
+    () => ({ url: Config.url.getCouponByGoods, params: { cinemaGoodsId } }),
+    [cinemaGoodsId],
+  );
+  const { load, reload: loadCoupons } = useSelectorLoad(request, (data) => {
+    if (isCouponList(data)) DeviceEventEmitter.emit(Notification_AddVoucher, data);
+    setList(isCouponList(data) ? data : []);
+  });
 
   const bind = useMemo(
     () =>

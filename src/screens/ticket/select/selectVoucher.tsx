@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   DeviceEventEmitter,
   FlatList,
@@ -18,20 +18,13 @@ import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
 import { NetTool } from '../../../services/NetTool';
 import { Notification_AddVoucher } from '../../../services/events';
-import { createLatest } from '../../../services/net/latest';
 import type { Coupon, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
 import { UITool } from '../../../ui/UITool';
 import { createCouponBind } from './couponBind';
 import { couponTabs, openingTab, splitByTab, type CouponTabKind } from './couponRules';
-import {
-  BindField,
-  CouponTicket,
-  ListState,
-  PayBar,
-  useSelectorBack,
-  type LoadState,
-} from './parts';
+import { BindField, CouponTicket, ListState, PayBar, useSelectorBack } from './parts';
+import { useSelectorLoad } from './useSelectorLoad';
 import { createVoucherActions } from './selectorActions';
 
 const EMPTY: Record<CouponTabKind, Coupon[]> = { exchange: [], reduction: [] };
@@ -48,7 +41,6 @@ export function SelectVoucher({ navigation }: ScreenProps<'selectVoucher'>) {
     openingTab(tabs, sharedStore().getState().order.usedVouchers),
   );
   const [lists, setLists] = useState(EMPTY);
-  const [load, setLoad] = useState<LoadState>('loading');
   const [code, setCode] = useState('');
   const orderId = useSelector((s: RootState) => s.order.orderInfo?.orderId);
   const usedVouchers = useSelector((s: RootState) => s.order.usedVouchers);
@@ -69,29 +61,17 @@ export function SelectVoucher({ navigation }: ScreenProps<'selectVoucher'>) {
 
   // The scanner is a route of the root stack, above the tabs.
   const appNavigation = useNavigation();
-  const [latest] = useState(createLatest);
-  const loadCoupons = useCallback(() => {
-    if (orderId === undefined || orderId === null) return;
-    const ticket = latest.next();
-    NetTool.getNet({
-      url: Config.url.getCouponByOrderFilm,
-      params: { orderId: orderId as string },
-      callBack: (data, ok) => {
-        if (!ok || !latest.isCurrent(ticket)) return;
-        const split = splitByTab(data, tabs);
-        if (split) setLists(split);
-        setLoad('loaded');
-      },
-      onSettled: (ok) => {
-        if (!ok && latest.isCurrent(ticket)) setLoad((l) => (l === 'loaded' ? l : 'failed'));
-      },
-    });
-  }, [latest, orderId, tabs]);
-
-  useEffect(() => {
-    loadCoupons();
-    return () => latest.drop();
-  }, [latest, loadCoupons]);
+  const request = useMemo(
+    () =>
+      orderId === undefined || orderId === null
+        ? null
+        : { url: Config.url.getCouponByOrderFilm, params: { orderId: orderId as string } },
+    [orderId],
+  );
+  const { load, reload: loadCoupons } = useSelectorLoad(request, (data) => {
+    const split = splitByTab(data, tabs);
+    if (split) setLists(split);
+  });
 
   const bind = useMemo(
     () =>
