@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { images } from '../../../assets/images';
 import { Config } from '../../../config/Config';
@@ -16,6 +16,7 @@ import { analytics } from '../../../services/analytics';
 import { NetTool } from '../../../services/NetTool';
 import { RefreshList, RefreshState } from '../../../ui/RefreshListView';
 import { UITool } from '../../../ui/UITool';
+import { TabStrip } from '../../../ui/widgets/TabStrip';
 import { DELETE_QUESTION, ORDER_TABS, rowKey } from './orderRows';
 import { FilmOrderRow, GoodsOrderRow, RechargeOrderRow, type FilmRowHandlers } from './OrderRows';
 import { createOrderTabs, type OrderRow } from './orderTabs';
@@ -120,21 +121,12 @@ export function Order({ navigation }: ScreenProps<'Order'>) {
 
   return (
     <View style={styles.page} testID="Order-screen">
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {ORDER_TABS.map((t, i) => (
-          <Pressable
-            key={t.kind}
-            onPress={() => model.switchTab(i)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === current }}
-            testID={`order-tab-${t.kind}`}
-          >
-            <Text style={[styles.tabText, i === current && styles.tabTextOn]}>{t.title}</Text>
-            <View style={[styles.tabLine, i === current && styles.tabLineOn]} />
-          </Pressable>
-        ))}
-      </View>
+      <TabStrip
+        tabs={ORDER_TABS}
+        current={current}
+        onSelect={model.switchTab}
+        testIDPrefix="order-tab-"
+      />
       <RefreshList<OrderRow>
         key={tab.kind}
         style={styles.list}
@@ -158,18 +150,6 @@ export function Order({ navigation }: ScreenProps<'Order'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
-  tabs: {
-    flexDirection: 'row',
-    height: 44,
-    backgroundColor: commonStyle.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: commonStyle.lineColore,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: commonStyle.textGrayColor },
-  tabTextOn: { color: commonStyle.themeColor, fontWeight: 'bold' },
-  tabLine: { position: 'absolute', bottom: 0, width: 24, height: 3, borderRadius: 1.5 },
-  tabLineOn: { backgroundColor: commonStyle.themeColor },
   list: { flex: 1 },
   listContent: { paddingBottom: 20 },
 });

@@ -1,13 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  DeviceEventEmitter,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { DeviceEventEmitter, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
@@ -21,6 +13,7 @@ import { Notification_AddVoucher } from '../../../services/events';
 import type { Coupon, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
 import { UITool } from '../../../ui/UITool';
+import { TabStrip } from '../../../ui/widgets/TabStrip';
 import { createCouponBind } from './couponBind';
 import { couponTabs, openingTab, splitByTab, type CouponTabKind } from './couponRules';
 import { BindField, CouponTicket, ListState, PayBar, useSelectorBack } from './parts';
@@ -136,21 +129,13 @@ export function SelectVoucher({ navigation }: ScreenProps<'selectVoucher'>) {
         onScan={scan}
       />
       {tabs.length ? (
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {tabs.map((t, i) => (
-            <Pressable
-              key={t.kind}
-              onPress={() => switchTab(i)}
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === current }}
-              testID={`coupon-tab-${t.kind}`}
-            >
-              <Text style={[styles.tabText, i === current && styles.tabTextOn]}>{t.title}</Text>
-              <View style={[styles.tabLine, i === current && styles.tabLineOn]} />
-            </Pressable>
-          ))}
-        </View>
+        <TabStrip
+          tabs={tabs}
+          current={current}
+          onSelect={switchTab}
+          testIDPrefix="coupon-tab-"
+          lineWidth={28}
+        />
       ) : null}
       <FlatList
         style={styles.list}
@@ -178,18 +163,6 @@ export function SelectVoucher({ navigation }: ScreenProps<'selectVoucher'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
-  tabs: {
-    flexDirection: 'row',
-    height: 44,
-    backgroundColor: commonStyle.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: commonStyle.lineColore,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: commonStyle.textGrayColor },
-  tabTextOn: { color: commonStyle.themeColor, fontWeight: 'bold' },
-  tabLine: { position: 'absolute', bottom: 0, width: 28, height: 3, borderRadius: 1.5 },
-  tabLineOn: { backgroundColor: commonStyle.themeColor },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
 });
