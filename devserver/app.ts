@@ -22,6 +22,8 @@ import {
   agreementHtml,
   fakeApk,
   filmSharePageHtml,
+  mallSharePageHtml,
+  mallTutorialPageHtml,
   newsPageHtml,
 } from './web/pages';
 import { serveBuild } from './web/static';
@@ -160,6 +162,16 @@ export function createStandIn(
 
   app.get('/pages/share/film/:file', (c) => {
     const html = filmSharePageHtml(c.req.param('file'), new URL(c.req.url).origin, state.now());
+    return html ? c.html(html) : c.text('Not Found', 404);
+  });
+
+  app.get('/pages/share/mall/:file', (c) => {
+    const html = mallSharePageHtml(c.req.param('file'), new URL(c.req.url).origin);
+    return html ? c.html(html) : c.text('Not Found', 404);
+  });
+
+  app.get('/pages/mall/tutorial/:file', (c) => {
+    const html = mallTutorialPageHtml(c.req.param('file'));
     return html ? c.html(html) : c.text('Not Found', 404);
   });
 

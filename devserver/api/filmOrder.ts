@@ -37,6 +37,7 @@ import {
   type GoodsOrderItem,
 } from '../data/goodsOrders';
 import { layoutOf } from '../data/halls';
+import { mallCreateOrderPay, mallPayOtherInfo } from './mall';
 import { memberById, memberByMobile, type MemberSeed } from '../data/members';
 import {
   daysOf,
@@ -566,6 +567,7 @@ export const filmOrderRoutes: ApiRoutes = {
   },
 
   'api/orderFilm/getPayOtherInfo': (ctx) => {
+    if (ctx.params.mallOrderId !== undefined) return mallPayOtherInfo(ctx);
     const owned = ownOrder(ctx, ctx.params.filmOrderId);
     if (!isOwned(owned)) return owned;
     const wallet = walletOf(ctx.state, owned.member.memberId);
@@ -582,6 +584,7 @@ export const filmOrderRoutes: ApiRoutes = {
 
   'api/pay/createOrderPay': (ctx) => {
     const p = ctx.params;
+    if (p.orderType === 'mall') return mallCreateOrderPay(ctx);
     if (p.orderType !== 'film') return fail(Status.badParams, '订单类型有误');
     const owned = ownOrder(ctx, p.orderId);
     if (!isOwned(owned)) return owned;
