@@ -36,7 +36,7 @@ import {
  *   /art/reviewer/<reviewerId>.svg  200 × 200
  *   /art/banner/<name>.svg          750 × 300 (campaigns, and film-<filmId>)
  *   /art/goods/<kind>.svg           400 × 400
- *   /art/zone/<name>.svg            600 × 150 (mall zones)
+ *   /art/zone/<name>.svg            480 × 160 (mall zones)
  *   /art/pay/<type>.svg             120 × 120 (pay-way icons)
  *   /art/strip/<name>.svg           690 × 210 (the purchase-success strip)
  *   /art/icon/<name>.svg            150 × 150 (home icons, their titles drawn in)

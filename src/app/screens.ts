@@ -14,6 +14,10 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
+import { MallScreen } from '../screens/commerce/mall/mall';
+import { ZoneListScreen } from '../screens/commerce/mall/zoneList';
+import { MallDetailScreen } from '../screens/commerce/mall/mallDetail';
+import { ConfirmMallScreen } from '../screens/commerce/mall/confirmMall';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
@@ -95,6 +99,11 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+  // The mall
+  mall: MallScreen,
+  zoneList: ZoneListScreen,
+  mallDetail: MallDetailScreen,
+  confirmMall: ConfirmMallScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

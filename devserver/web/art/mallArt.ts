@@ -76,13 +76,16 @@ const ZONES: Record<string, { title: string; sub: string; colors: [string, strin
 
 export const ZONE_NAMES = Object.keys(ZONES);
 
-/** A zone's banner, 600 × 150: its name, a line of offer and a few tickets. */
+/**
+ * A zone's banner, 480 × 160: its name, a line of offer and a ticket, kept inside the middle
+ * band, as the app crops it to fill both a half-width and a full-width tile.
+ */
 export function zoneSvg(name: string): string | undefined {
   const z = ZONES[name];
   if (!z) return undefined;
   return svgDoc(
-    600,
-    150,
+    480,
+    160,
     defs(
       linear(
         'zg',
@@ -93,11 +96,11 @@ export function zoneSvg(name: string): string | undefined {
         [0, 0, 1, 0],
       ),
     ) +
-      `<rect width="600" height="150" fill="url(#zg)"/>` +
-      `<circle cx="540" cy="20" r="70" fill="#ffffff" opacity="0.16"/>` +
-      `<circle cx="470" cy="150" r="50" fill="#ffffff" opacity="0.12"/>` +
-      text(36, 78, z.title, { 'font-size': 52, 'font-weight': 700, fill: '#ffffff' }) +
-      text(38, 118, z.sub, { 'font-size': 26, fill: '#ffffff', 'fill-opacity': 0.9 }) +
-      `<g transform="translate(330 -60) scale(0.55)">${voucherDrawing(200, 200)}</g>`,
+      `<rect width="480" height="160" fill="url(#zg)"/>` +
+      `<circle cx="430" cy="30" r="70" fill="#ffffff" opacity="0.16"/>` +
+      `<circle cx="380" cy="160" r="50" fill="#ffffff" opacity="0.12"/>` +
+      text(74, 86, z.title, { 'font-size': 40, 'font-weight': 700, fill: '#ffffff' }) +
+      text(76, 116, z.sub, { 'font-size': 20, fill: '#ffffff', 'fill-opacity': 0.9 }) +
+      `<g transform="translate(300 20) scale(0.42)">${voucherDrawing(200, 200)}</g>`,
   );
 }
