@@ -118,17 +118,6 @@ function seatIdOf(seat: SeatRecord): string | null {
   return (typeof no === 'string' && no !== '') || typeof no === 'number' ? String(no) : null;
 }
 
-/** The chosen seats in map order: rows top to bottom, seats left to right. */
-export function inMapOrder(rows: SeatRows, chosen: readonly SeatRecord[]): SeatRecord[] {
-  const wanted = new Set(chosen);
-  const out: SeatRecord[] = [];
-  for (const row of rows) {
-    if (!Array.isArray(row)) continue;
-    for (const seat of row) if (wanted.has(seat)) out.push(seat);
-  }
-  return out;
-}
-
 /** The price area a seat belongs to: the `areaId` compared exactly, type included. */
 export function areaIndexOf(seat: SeatRecord, areas: readonly SeatArea[] | null | undefined) {
   if (!Array.isArray(areas)) return -1;
