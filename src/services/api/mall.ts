@@ -2,443 +2,324 @@
  * The mall's server calls and the records they answer: templates, commodity lists and details,
  * the cities and cinemas of a commodity, its share link, and mall orders (creation, pre-pay,
  * cancel, status, detail, the pay screen's balance and points). Every answer is read here once
- * into its record; anything of another shape reads as a failure or as empty, never as `any`.
- * Each call answers exactly once, also for the statuses that call nothing back.
+ * by its schema; a field of another type reads as absent, a row without its id is dropped.
+ * The calls hand back `(ok, value)` exactly once, also for the statuses that call nothing back.
  */
 import { Config } from '../../config/Config';
-import { NetTool, type NetNavigation } from '../NetTool';
+import { call, type Result } from './call';
+import {
+  amount as amountField,
+  anyRecord,
+  count,
+  id,
+  ignored,
+  isRecord,
+  list,
+  numOr,
+  opt,
+  optId,
+  record,
+  text,
+  type Id,
+  type Output,
+  type Schema,
+} from './read';
+import * as v from 'valibot';
 
-export type Id = string | number;
+export type { Id };
 
 /** One answer: the record when the request succeeded and read well, else not ok. */
 export type Reply<T> = (ok: boolean, data?: T) => void;
 
 type Rec = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-const num = (v: unknown, fallback = 0): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-};
-const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-/** An amount as the server sent it: a decimal text or a number; anything else is "0". */
-const amount = (v: unknown): string => {
-  const t = text(v).trim();
-  return /^\d+(\.\d+)?$/.test(t) ? t : '0';
-};
+/** An amount as the server sent it: a decimal text or a number as text; anything else "0". */
+const money: Schema<string> = v.pipe(
+  amountField,
+  v.transform((x) => (x === undefined ? '0' : String(x).trim())),
+);
 
 // --- records ------------------------------------------------------------------------------------
 
-export interface CommodityLabel {
-  labelName: string;
-  /** The chip's colour; empty: the theme colour. */
-  color: string;
-}
+export const CommodityLabelSchema = record({ labelName: text, color: text });
+export type CommodityLabel = Output<typeof CommodityLabelSchema>;
 
-export interface MallPackageItem {
-  imageUrl: string;
-  name: string;
-  number: number;
-}
+export const MallPackageItemSchema = record({ imageUrl: text, name: text, number: count() });
+export type MallPackageItem = Output<typeof MallPackageItemSchema>;
 
-export interface OwnPayItem {
-  key: string;
-}
-
-export interface MallCommodity {
-  mallCommodityId: Id;
-  name: string;
-  description: string;
-  imageUrl: string;
-  sellPrice: string;
-  costPrice: string;
-  stock: number;
-  label: CommodityLabel[];
-  // Detail fields.
-  image: { imageUrl: string }[];
-  purchaseQuantity: number;
-  /** 0: cannot be bought. */
-  limitNum: number;
-  type: number;
-  package: MallPackageItem[];
-  details: string;
-  tutorialUrl: string;
-  ownPayList: OwnPayItem[];
-}
-
-export interface MallCategory {
-  categoryId: Id;
-  categoryName: string;
-}
-
-export interface MallZone {
-  zoneId: Id;
-  zoneName: string;
-  imageUrl: string;
-}
-
-export interface MallTemplate {
-  templateId: Id;
-  category: MallCategory[];
-  listType: number;
-  zoneList: MallZone[];
-  zoneType: number;
-}
-
-export interface CommodityCity {
-  cityId: Id;
-  regionName: string;
-  cityName?: string;
-}
-
-export interface CommodityCinema {
-  cinemaName: string;
-  address: string;
-}
-
-export interface MallOrderCode {
-  name: string;
-  code: string;
-  password: string;
-  eD: string;
-  otherIndustryCardId: Id;
-}
-
-export interface MallOrderGroup {
-  type: number;
-  name: string;
-  number: number;
-  goodsList: MallOrderCode[];
-}
-
-export interface MallOrderInfo {
-  orderNo: string;
-  orderTime: string;
-  mobile: string;
-  asPrice: string;
-  otherPayInfo: { name: string; value: string }[];
-  isCanSend: number;
-  imageUrl: string;
-  name: string;
-  sellPrice: string;
-  number: number;
-  detail: MallOrderGroup[];
-}
-
-export interface MallPointsRule {
-  payRatio: number;
-  eqlRatio: number;
-  maxIntegral: number;
-}
-
-export interface MallPayOtherInfo {
-  balance: number;
-  integral: number;
-  maxIntegral: number;
-  integralMall: MallPointsRule | null;
-}
-
-export interface MallStatus {
-  orderStatus: string;
-  content: string;
-}
-
-export interface PrePayResult {
-  payPrice: string;
-  orderId: Id;
-}
-
-export interface PayWayRecord {
-  type: string;
-  name: string;
-  describe: string;
-  image: string;
-}
-
-export interface AdRecord {
-  adId?: Id;
-  adType?: Id;
-  imageUrl?: string;
-  jump?: Rec;
-  [k: string]: unknown;
-}
-
-// --- readers ------------------------------------------------------------------------------------
-
-const labelOf = (r: Rec): CommodityLabel => ({
-  labelName: text(r.labelName),
-  color: text(r.color),
+const OwnPayItemSchema = record({
+  key: v.pipe(
+    text,
+    v.check((k) => k !== ''),
+  ),
 });
 
-/** A commodity of a list or a detail; none without an id. */
-export function readCommodity(v: unknown): MallCommodity | undefined {
-  if (!isRecord(v)) return undefined;
-  const mallCommodityId = id(v.mallCommodityId);
-  if (mallCommodityId === '') return undefined;
-  return {
-    mallCommodityId,
-    name: text(v.name),
-    description: text(v.description),
-    imageUrl: text(v.imageUrl),
-    sellPrice: amount(v.sellPrice),
-    costPrice: amount(v.costPrice),
-    // A missing stock is not "sold out": only 0 is.
-    stock: num(v.stock, 1),
-    label: records(v.label).map(labelOf),
-    image: records(v.image)
-      .map((p) => ({ imageUrl: text(p.imageUrl) }))
-      .filter((p) => p.imageUrl !== ''),
-    purchaseQuantity: Math.max(0, Math.floor(num(v.purchaseQuantity))),
-    limitNum: num(v.limitNum, 1),
-    type: num(v.type),
-    package: records(v.package).map((p) => ({
-      imageUrl: text(p.imageUrl),
-      name: text(p.name),
-      number: num(p.number),
-    })),
-    details: text(v.details),
-    tutorialUrl: text(v.tutorialUrl),
-    ownPayList: records(v.ownPayList)
-      .map((o) => ({ key: text(o.key) }))
-      .filter((o) => o.key !== ''),
-  };
-}
+/** A commodity of a list or a detail; rows without an id are dropped. */
+export const MallCommoditySchema = record({
+  mallCommodityId: id,
+  name: text,
+  description: text,
+  imageUrl: text,
+  sellPrice: money,
+  costPrice: money,
+  // A missing stock is not "sold out": only 0 is.
+  stock: numOr(1),
+  label: list(CommodityLabelSchema),
+  image: list(
+    record({
+      imageUrl: v.pipe(
+        text,
+        v.check((u) => u !== ''),
+      ),
+    }),
+  ),
+  purchaseQuantity: v.pipe(
+    count(),
+    v.transform((n) => Math.max(0, n)),
+  ),
+  limitNum: numOr(1),
+  type: numOr(0),
+  package: list(MallPackageItemSchema),
+  details: text,
+  tutorialUrl: text,
+  ownPayList: list(OwnPayItemSchema),
+});
+export type MallCommodity = Output<typeof MallCommoditySchema>;
 
-export function readCommodities(list: unknown): MallCommodity[] {
-  return Array.isArray(list) ? list.map(readCommodity).filter((c): c is MallCommodity => !!c) : [];
-}
+export const MallCategorySchema = record({ categoryId: id, categoryName: text });
+export const MallZoneSchema = record({ zoneId: id, zoneName: text, imageUrl: text });
+export type MallZone = Output<typeof MallZoneSchema>;
 
-export function readTemplate(v: unknown): MallTemplate | undefined {
-  if (!isRecord(v)) return undefined;
-  return {
-    templateId: id(v.templateId),
-    category: records(v.category).map((c) => ({
-      categoryId: id(c.categoryId),
-      categoryName: text(c.categoryName),
-    })),
-    listType: num(v.listType, 1),
-    zoneList: records(v.zoneList).map((z) => ({
-      zoneId: id(z.zoneId),
-      zoneName: text(z.zoneName),
-      imageUrl: text(z.imageUrl),
-    })),
-    zoneType: num(v.zoneType, 1),
-  };
-}
+export const MallTemplateSchema = record({
+  templateId: optId,
+  category: list(MallCategorySchema),
+  listType: numOr(1),
+  zoneList: list(MallZoneSchema),
+  zoneType: numOr(1),
+});
+export type MallTemplate = Output<typeof MallTemplateSchema>;
 
-function readGroup(g: Rec): MallOrderGroup {
-  return {
-    type: num(g.type),
-    name: text(g.name),
-    number: num(g.number),
-    goodsList: records(g.goodsList).map((c) => ({
-      name: text(c.name),
-      code: text(c.code),
-      password: text(c.password),
-      eD: text(c.eD),
-      otherIndustryCardId: id(c.otherIndustryCardId),
-    })),
-  };
-}
+export const CommodityCitySchema = v.pipe(
+  record({ cityId: id, regionName: text, cityName: text }),
+  v.transform((c) => ({ ...c, regionName: c.regionName || c.cityName })),
+);
+export type CommodityCity = Output<typeof CommodityCitySchema>;
 
-export function readMallOrder(v: unknown): MallOrderInfo | undefined {
-  if (!isRecord(v)) return undefined;
-  return {
-    orderNo: text(v.orderNo),
-    orderTime: text(v.orderTime),
-    mobile: text(v.mobile),
-    asPrice: amount(v.asPrice),
-    otherPayInfo: records(v.otherPayInfo).map((r) => ({
-      name: text(r.name),
-      value: text(r.value),
-    })),
-    isCanSend: num(v.isCanSend),
-    imageUrl: text(v.imageUrl),
-    name: text(v.name),
-    sellPrice: amount(v.sellPrice),
-    number: num(v.number),
-    detail: records(v.detail).map(readGroup),
-  };
-}
+export const CommodityCinemaSchema = record({ cinemaName: text, address: text });
+export type CommodityCinema = Output<typeof CommodityCinemaSchema>;
 
-function readRule(v: unknown): MallPointsRule | null {
-  if (!isRecord(v)) return null;
-  return { payRatio: num(v.payRatio), eqlRatio: num(v.eqlRatio), maxIntegral: num(v.maxIntegral) };
-}
+export const MallOrderCodeSchema = record({
+  name: text,
+  code: text,
+  password: text,
+  eD: text,
+  otherIndustryCardId: v.pipe(
+    optId,
+    v.transform((x) => x ?? ''),
+  ),
+});
+export type MallOrderCode = Output<typeof MallOrderCodeSchema>;
 
-export function readPayOtherInfo(v: unknown): MallPayOtherInfo | undefined {
-  if (!isRecord(v)) return undefined;
-  return {
-    balance: Math.max(0, num(v.balance)),
-    integral: Math.max(0, num(v.integral)),
-    maxIntegral: Math.max(0, num(v.maxIntegral)),
-    integralMall: readRule(v.integralMall),
-  };
+export const MallOrderGroupSchema = record({
+  type: numOr(0),
+  name: text,
+  number: count(),
+  goodsList: list(MallOrderCodeSchema),
+});
+export type MallOrderGroup = Output<typeof MallOrderGroupSchema>;
+
+export const MallOrderInfoSchema = record({
+  orderNo: text,
+  orderTime: text,
+  mobile: text,
+  asPrice: money,
+  otherPayInfo: list(record({ name: text, value: text })),
+  isCanSend: numOr(0),
+  imageUrl: text,
+  name: text,
+  sellPrice: money,
+  number: count(),
+  detail: list(MallOrderGroupSchema),
+});
+export type MallOrderInfo = Output<typeof MallOrderInfoSchema>;
+
+const nonNegative = v.pipe(
+  numOr(0),
+  v.transform((n) => Math.max(0, n)),
+);
+
+export const MallPointsRuleSchema = record({
+  payRatio: nonNegative,
+  eqlRatio: nonNegative,
+  maxIntegral: nonNegative,
+});
+export type MallPointsRule = Output<typeof MallPointsRuleSchema>;
+
+export const MallPayOtherInfoSchema = record({
+  balance: nonNegative,
+  integral: nonNegative,
+  maxIntegral: nonNegative,
+  integralMall: v.pipe(
+    opt(MallPointsRuleSchema),
+    v.transform((r) => r ?? null),
+  ),
+});
+export type MallPayOtherInfo = Output<typeof MallPayOtherInfoSchema>;
+
+export const MallStatusSchema = record({
+  orderStatus: v.pipe(
+    text,
+    v.transform((s) => s.trim()),
+  ),
+  content: text,
+});
+export type MallStatus = Output<typeof MallStatusSchema>;
+
+export const MallPrePaySchema = record({ payPrice: money, orderId: optId });
+export type PrePayResult = Output<typeof MallPrePaySchema>;
+
+export const PayWaySchema = record({
+  type: v.pipe(
+    text,
+    v.check((t) => t !== ''),
+  ),
+  name: text,
+  describe: text,
+  image: text,
+});
+export type PayWayRecord = Output<typeof PayWaySchema>;
+
+/** An ad of the banners and posters, handed whole to the jump tool. */
+export type AdRecord = Rec & { adId?: Id; imageUrl?: string; jump?: Rec };
+const AdListSchema = v.pipe(
+  v.array(v.unknown()),
+  v.transform((xs) => xs.filter(isRecord) as AdRecord[]),
+);
+
+/** The commodities of a page's `list`; other rows are dropped. */
+export function readCommodities(rows: unknown): MallCommodity[] {
+  const read = v.safeParse(list(MallCommoditySchema), rows);
+  return read.success ? read.output : [];
 }
 
 // --- calls --------------------------------------------------------------------------------------
 
-interface CallOptions {
-  /** No loading overlay. */
-  quiet?: boolean;
-  navigation?: NetNavigation | null;
-}
+/** The typed call's result as `(ok, value)`. */
+const replied =
+  <T>(reply: Reply<T>) =>
+  (r: Result<T>) =>
+    r.ok ? reply(true, r.value) : reply(false);
 
-function call<T>(
-  url: string,
-  params: Rec,
-  read: (data: unknown) => T | undefined,
-  reply: Reply<T>,
-  options: CallOptions = {},
-): void {
-  let done = false;
-  const once = (ok: boolean, data?: T) => {
-    if (done) return;
-    done = true;
-    reply(ok, data);
-  };
-  NetTool.getNet({
-    url,
-    params: options.quiet ? { ...params, noDialog: true } : params,
-    navigation: options.navigation ?? null,
-    callBack: (data, ok) => {
-      if (ok !== true) return once(false);
-      const record = read(data);
-      once(record !== undefined, record);
-    },
-    onSettled: () => once(false),
-  });
-}
+const quiet = { noDialog: true };
 
-const any = (data: unknown) => (data === undefined ? null : data);
-const listOf = (data: unknown) => (Array.isArray(data) ? data : undefined);
-const pageList = (data: unknown) =>
-  isRecord(data) && Array.isArray(data.list) ? { list: data.list as unknown[] } : undefined;
+/** A page answer: its `list`, read by the caller's model. */
+const PageSchema = record({ list: v.array(v.unknown()) });
+const OrderIdSchema = record({ orderId: id });
 
 export const mallApi = {
   /** The mall's banners of a city (`classification` 2). */
   banners(cityId: unknown, reply: Reply<AdRecord[]>) {
-    call(
-      Config.url.bannerList,
-      { cityId, classification: '2' },
-      (d) => (Array.isArray(d) ? (d.filter(isRecord) as AdRecord[]) : undefined),
-      reply,
-      { quiet: true },
-    );
+    call('bannerList', { cityId, classification: '2' }, AdListSchema, replied(reply), quiet);
   },
   template(reply: Reply<MallTemplate>) {
-    call(Config.url.getTemplate, {}, readTemplate, reply, { quiet: true });
+    call('getTemplate', {}, MallTemplateSchema, replied(reply), quiet);
   },
-  /** A page of a category or a zone; `list` is read by the caller's model. */
+  /** A page of a category or a zone. */
   commodityPage(params: Rec, reply: Reply<{ list: unknown[] }>) {
-    call(Config.url.getCommodityList, params, pageList, reply, { quiet: true });
+    call('getCommodityList', params, PageSchema, replied(reply), quiet);
   },
   /** The detail; the text "{}" (or any other non-record) is no commodity. */
   commodity(mallCommodityId: Id, reply: Reply<MallCommodity>) {
-    call(Config.url.getCommodityInfo, { mallCommodityId }, readCommodity, reply);
+    call('getCommodityInfo', { mallCommodityId }, MallCommoditySchema, replied(reply));
   },
   shareUrl(mallCommodityId: Id, reply: Reply<string>) {
     call(
-      Config.url.getH5Url,
+      'getH5Url',
       { shareType: 'mallDetail', data: JSON.stringify({ mallCommodityId }) },
-      (d) => (isRecord(d) ? text(d.shareUrl) : undefined),
-      reply,
-      { quiet: true },
+      v.pipe(
+        record({ shareUrl: text }),
+        v.transform((r) => r.shareUrl),
+      ),
+      replied(reply),
+      quiet,
     );
   },
   cities(mallCommodityId: Id, reply: Reply<CommodityCity[]>) {
     call(
-      Config.url.getCommodityCityList,
+      'getCommodityCityList',
       { mallCommodityId },
-      (d) =>
-        listOf(d) &&
-        records(d).map((c) => ({
-          cityId: id(c.cityId),
-          regionName: text(c.regionName) || text(c.cityName),
-          cityName: text(c.cityName),
-        })),
-      reply,
-      { quiet: true },
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((xs) => readList(CommodityCitySchema, xs)),
+      ),
+      replied(reply),
+      quiet,
     );
   },
   cinemas(mallCommodityId: Id, cityId: Id, reply: Reply<CommodityCinema[]>) {
     call(
-      Config.url.getCommodityCinemaList,
+      'getCommodityCinemaList',
       { mallCommodityId, cityId },
-      (d) =>
-        listOf(d) &&
-        records(d).map((c) => ({ cinemaName: text(c.cinemaName), address: text(c.address) })),
-      reply,
-      { quiet: true },
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((xs) => readList(CommodityCinemaSchema, xs)),
+      ),
+      replied(reply),
+      quiet,
     );
   },
   createOrder(params: { mallCommodityId: Id; number: number; zoneId?: Id }, reply: Reply<Id>) {
     call(
-      Config.url.createMallOrder,
+      'createMallOrder',
       params,
-      (d) => {
-        const orderId = isRecord(d) ? id(d.orderId) : '';
-        return orderId === '' ? undefined : orderId;
-      },
-      reply,
+      v.pipe(
+        OrderIdSchema,
+        v.transform((r) => r.orderId),
+      ),
+      replied(reply),
     );
   },
   prePay(params: Rec, reply: Reply<PrePayResult>) {
-    call(
-      Config.url.mallPrePay,
-      params,
-      (d) => (isRecord(d) ? { payPrice: amount(d.payPrice), orderId: id(d.orderId) } : undefined),
-      reply,
-    );
+    call('mallPrePay', params, MallPrePaySchema, replied(reply));
   },
+  /** Cancels an unpaid order; nobody waits for it. */
   cancel(orderId: Id) {
-    call(Config.url.cancelMallOrder, { orderId }, any, () => undefined, { quiet: true });
+    call('cancelMallOrder', { orderId }, ignored, () => undefined, quiet);
   },
   status(orderId: Id, reply: Reply<MallStatus>) {
-    call(
-      Config.url.getMallOrderStatus,
-      { orderId },
-      (d) =>
-        isRecord(d)
-          ? { orderStatus: text(d.orderStatus).trim(), content: text(d.content) }
-          : undefined,
-      reply,
-      { quiet: true },
-    );
+    call('getMallOrderStatus', { orderId }, MallStatusSchema, replied(reply), quiet);
   },
   order(orderId: Id, reply: Reply<MallOrderInfo>) {
-    call(Config.url.getMallOrderInfo, { orderId }, readMallOrder, reply);
+    call('getMallOrderInfo', { orderId }, MallOrderInfoSchema, replied(reply));
   },
   payOtherInfo(mallOrderId: Id, reply: Reply<MallPayOtherInfo>) {
-    call(Config.url.getPayOtherInfo, { mallOrderId }, readPayOtherInfo, reply);
+    call('getPayOtherInfo', { mallOrderId }, MallPayOtherInfoSchema, replied(reply));
   },
   payWays(zoneId: Id | undefined, reply: Reply<PayWayRecord[]>) {
     call(
-      Config.url.getPayWay,
+      'getPayWay',
       { orderType: 'mall', zoneId },
-      (d) =>
-        listOf(d) &&
-        records(d)
-          .map((w) => ({
-            type: text(w.type),
-            name: text(w.name),
-            describe: text(w.describe),
-            image: text(w.image),
-          }))
-          .filter((w) => w.type !== ''),
-      reply,
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((xs) => readList(PayWaySchema, xs)),
+      ),
+      replied(reply),
     );
   },
   posters(reply: Reply<AdRecord[]>) {
     call(
-      Config.url.getPageList,
+      'getPageList',
       { classification: Config.classification.orderSuccess },
-      (d) => (Array.isArray(d) ? (d.filter(isRecord) as AdRecord[]) : undefined),
-      reply,
-      { quiet: true },
+      AdListSchema,
+      replied(reply),
+      quiet,
     );
   },
 };
+
+function readList<T>(schema: Schema<T>, rows: unknown[]): T[] {
+  const read = v.safeParse(list(schema), rows);
+  return read.success ? read.output : [];
+}
+
+export { anyRecord };
