@@ -295,6 +295,12 @@ export function rowsShown(
   };
 }
 
+/** The balance the member may use, as the server sent it ("100" stays "100"); no readable amount: "0". */
+export function balanceText(balance: AmountIn): string {
+  if (amountOf(balance).isZero()) return '0';
+  return typeof balance === 'string' ? balance.trim() : String(balance);
+}
+
 /** The usable points of the points row ("共…,当前最多可用" + this). */
 export function pointsOffered(kind: PayKind, split: PaySplit): string {
   return new D(split.points).toFixed(PAY_PROFILES[kind].pointsDecimals);

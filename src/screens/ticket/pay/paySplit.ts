@@ -14,6 +14,8 @@ import {
   type PaySplit,
 } from './payEngine';
 
+export { balanceText } from './payEngine';
+
 type AmountIn = unknown;
 
 export interface SplitInput {
