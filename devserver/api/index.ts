@@ -4,14 +4,15 @@ import { discoveryRoutes } from './discovery';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
-import { filmOrderRoutes } from './filmOrder';
+import { filmOrderRoutes, filmPay } from './filmOrder';
+import { paymentRoutes } from './payments';
 import { filmRoutes } from './film';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
-import { mallRoutes } from './mall';
+import { mallPay, mallRoutes } from './mall';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -44,4 +45,8 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   walletRoutes,
   orderRoutes,
   mallRoutes,
+  paymentRoutes({
+    film: filmPay,
+    mall: mallPay,
+  }),
 );

@@ -1,4 +1,13 @@
-import { fail, ok, pageOf, Status, type ApiContext, type ApiRoutes } from '../core/envelope';
+import {
+  fail,
+  ok,
+  pageOf,
+  Status,
+  type ApiContext,
+  type ApiHandler,
+  type ApiRoutes,
+} from '../core/envelope';
+import { centsOf, channelAnswer, knownPayType, PAY_NAMES } from './payments';
 import type { StandInState } from '../core/state';
 import { usableMovieCards, movieCardsOf } from '../data/cards';
 import { dateText } from '../data/dates';
@@ -73,14 +82,6 @@ const run = (state: StandInState) =>
 
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
-/** Cents of an amount with at most two places; anything else is undefined. */
-function centsOf(v: string | undefined): number | undefined {
-  if (v === undefined) return undefined;
-  const m = /^\s*(\d+)(?:\.(\d{1,2}))?\s*$/.exec(v);
-  if (!m) return undefined;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
-}
-
 const signInFirst = () => fail(Status.notSignedIn, '请先登录');
 const memberOf = (ctx: ApiContext) => memberById(ctx.session?.memberId);
 
@@ -88,15 +89,6 @@ function ownOrder(ctx: ApiContext, member: MemberSeed): MallOrder | undefined {
   const o = run(ctx.state).orders.get(ctx.params.orderId ?? '');
   return o && o.memberId === member.memberId ? o : undefined;
 }
-
-const PAY_NAMES: Record<string, string> = {
-  weixinpay: '微信支付',
-  unionpay: '银联云闪付',
-  alipay: '支付宝',
-  psbcpay: '邮储银行',
-  bocpay: '中国银行',
-  dceppay: '数字人民币',
-};
 
 /** Spends what the pre-pay took from the member's card, points and balance; issuing starts. */
 function settle(state: StandInState, order: MallOrder) {
@@ -410,49 +402,25 @@ export function mallPayOtherInfo(ctx: ApiContext) {
 }
 
 /** `createOrderPay` of a mall order. */
-export function mallCreateOrderPay(ctx: ApiContext) {
+export const mallPay: ApiHandler = (ctx) => {
   const member = memberOf(ctx);
   if (!member) return signInFirst();
   const order = ownOrder(ctx, member);
   if (!order) return fail(Status.notFound, '订单不存在');
-  const p = ctx.params;
   if (order.status !== 'unpaid' || !order.charge) return fail(MALL_STATUS.gone, '订单状态已变更');
-  if (centsOf(p.payMoney) !== order.charge.due || order.charge.due === 0) {
+  if (centsOf(ctx.params.payMoney) !== order.charge.due || order.charge.due === 0) {
     return fail(Status.badParams, '支付金额有误，请重新下单');
   }
-  const payType = p.payType ?? '';
-  if (!PAY_NAMES[payType]) return fail(Status.badParams, '请选择支付方式');
+  const payType = knownPayType(ctx);
+  if (!payType) return fail(Status.badParams, '请选择支付方式');
   order.payment = { payType, cents: order.charge.due };
-  const now = ctx.state.now();
-  const n = order.orderId.replace(/\D/g, '');
-  if (payType === 'weixinpay') {
-    return ok({
-      weixinpay: {
-        partnerid: '1900000109',
-        prepayid: `wx${String(now).slice(-10)}${n}`,
-        noncestr: `nonce${n}`,
-        timestamp: String(Math.floor(now / 1000)),
-        package: 'Sign=WXPay',
-        sign: `SIGN${n}`,
-      },
-    });
-  }
-  if (payType === 'psbcpay' || payType === 'bocpay' || payType === 'dceppay') {
-    return ok({
-      payload: {
-        action: abs(ctx.origin, '/pages/bank/pay'),
-        payload: {
-          orderNo: order.orderNo,
-          amount: yuan(order.charge.due),
-          bankType: payType,
-          subject: `${order.commodity.name} x${order.number}`,
-          returnUrl: p.frontUrl ?? '',
-        },
-      },
-    });
-  }
-  return ok({ tn: `TN${String(now).slice(-10)}${n}`, payload: { tn: `TN${n}`, mode: '00' } });
-}
+  return channelAnswer(ctx, {
+    orderId: order.orderId,
+    orderNo: order.orderNo,
+    cents: order.charge.due,
+    subject: `${order.commodity.name} x${order.number}`,
+  });
+};
 
 /** The share link of a commodity's detail, or undefined for one that does not exist. */
 export function mallShareUrl(data: unknown, origin: string): string | undefined {
