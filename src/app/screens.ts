@@ -18,6 +18,7 @@ import { MallScreen } from '../screens/commerce/mall/mall';
 import { ZoneListScreen } from '../screens/commerce/mall/zoneList';
 import { MallDetailScreen } from '../screens/commerce/mall/mallDetail';
 import { ConfirmMallScreen } from '../screens/commerce/mall/confirmMall';
+import { MallOrderPayScreen } from '../screens/commerce/mall/mallOrderPay';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
@@ -104,6 +105,7 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   zoneList: ZoneListScreen,
   mallDetail: MallDetailScreen,
   confirmMall: ConfirmMallScreen,
+  mallOrderPay: MallOrderPayScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

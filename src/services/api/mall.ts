@@ -5,7 +5,6 @@
  * by its schema; a field of another type reads as absent, a row without its id is dropped.
  * The calls hand back `(ok, value)` exactly once, also for the statuses that call nothing back.
  */
-import { Config } from '../../config/Config';
 import { call, type Result } from './call';
 import {
   amount as amountField,
@@ -16,7 +15,6 @@ import {
   isRecord,
   list,
   numOr,
-  opt,
   optId,
   record,
   text,
@@ -143,52 +141,6 @@ export const MallOrderInfoSchema = record({
 });
 export type MallOrderInfo = Output<typeof MallOrderInfoSchema>;
 
-const nonNegative = v.pipe(
-  numOr(0),
-  v.transform((n) => Math.max(0, n)),
-);
-
-export const MallPointsRuleSchema = record({
-  payRatio: nonNegative,
-  eqlRatio: nonNegative,
-  maxIntegral: nonNegative,
-});
-export type MallPointsRule = Output<typeof MallPointsRuleSchema>;
-
-export const MallPayOtherInfoSchema = record({
-  balance: nonNegative,
-  integral: nonNegative,
-  maxIntegral: nonNegative,
-  integralMall: v.pipe(
-    opt(MallPointsRuleSchema),
-    v.transform((r) => r ?? null),
-  ),
-});
-export type MallPayOtherInfo = Output<typeof MallPayOtherInfoSchema>;
-
-export const MallStatusSchema = record({
-  orderStatus: v.pipe(
-    text,
-    v.transform((s) => s.trim()),
-  ),
-  content: text,
-});
-export type MallStatus = Output<typeof MallStatusSchema>;
-
-export const MallPrePaySchema = record({ payPrice: money, orderId: optId });
-export type PrePayResult = Output<typeof MallPrePaySchema>;
-
-export const PayWaySchema = record({
-  type: v.pipe(
-    text,
-    v.check((t) => t !== ''),
-  ),
-  name: text,
-  describe: text,
-  image: text,
-});
-export type PayWayRecord = Output<typeof PayWaySchema>;
-
 /** An ad of the banners and posters, handed whole to the jump tool. */
 export type AdRecord = Rec & { adId?: Id; imageUrl?: string; jump?: Rec };
 const AdListSchema = v.pipe(
@@ -279,41 +231,12 @@ export const mallApi = {
       replied(reply),
     );
   },
-  prePay(params: Rec, reply: Reply<PrePayResult>) {
-    call('mallPrePay', params, MallPrePaySchema, replied(reply));
-  },
   /** Cancels an unpaid order; nobody waits for it. */
   cancel(orderId: Id) {
     call('cancelMallOrder', { orderId }, ignored, () => undefined, quiet);
   },
-  status(orderId: Id, reply: Reply<MallStatus>) {
-    call('getMallOrderStatus', { orderId }, MallStatusSchema, replied(reply), quiet);
-  },
   order(orderId: Id, reply: Reply<MallOrderInfo>) {
     call('getMallOrderInfo', { orderId }, MallOrderInfoSchema, replied(reply));
-  },
-  payOtherInfo(mallOrderId: Id, reply: Reply<MallPayOtherInfo>) {
-    call('getPayOtherInfo', { mallOrderId }, MallPayOtherInfoSchema, replied(reply));
-  },
-  payWays(zoneId: Id | undefined, reply: Reply<PayWayRecord[]>) {
-    call(
-      'getPayWay',
-      { orderType: 'mall', zoneId },
-      v.pipe(
-        v.array(v.unknown()),
-        v.transform((xs) => readList(PayWaySchema, xs)),
-      ),
-      replied(reply),
-    );
-  },
-  posters(reply: Reply<AdRecord[]>) {
-    call(
-      'getPageList',
-      { classification: Config.classification.orderSuccess },
-      AdListSchema,
-      replied(reply),
-      quiet,
-    );
   },
 };
 

@@ -9,11 +9,14 @@ import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
 import { analytics } from '../../../services/analytics';
 import { mallApi } from '../../../services/api/mall';
+import { prePayBy } from '../../../services/api/pay';
 import type { MovieCard } from '../../../store';
 import { IconFont } from '../../../ui/IconFont';
 import { UITool } from '../../../ui/UITool';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
 import { PriceLabel } from '../../../ui/widgets/PriceLabel';
+
+const mallPrePay = prePayBy('mallPrePay');
 
 /** The quantity and movie card of one mall commodity; each "立即购买" creates a new order. */
 export function ConfirmMallScreen({ navigation, route }: ScreenProps<'confirmMall'>) {
@@ -77,11 +80,11 @@ export function ConfirmMallScreen({ navigation, route }: ScreenProps<'confirmMal
           return;
         }
         const { send, forPay } = prePayParams(orderId, d, card);
-        mallApi.prePay(send, (okPay, answer) => {
+        void mallPrePay(send).then((answer) => {
           busy.current = false;
-          if (!okPay || !answer || !live.current) return;
+          if (!answer || !live.current) return;
           if (Number(answer.payPrice) === 0) {
-            navigation.navigate('mallOrderStatus', { orderId: answer.orderId || orderId });
+            navigation.navigate('mallOrderStatus', { orderId: answer.orderId ?? orderId });
           } else {
             navigation.navigate('mallOrderPay', { mallInfo, zoneId, params: forPay as never });
           }

@@ -1,6 +1,15 @@
 import { codeLine, giftLists, masked } from './goodsPanel';
-import { amountShown, deductionOf, minus, plus, prePayParams, purchaseCheck } from './mallOrder';
-import { mallPayDetail, mallPaySplit, payPrePay } from './mallPay';
+import {
+  amountShown,
+  createResultGate,
+  deductionOf,
+  minus,
+  payBase,
+  plus,
+  prePayParams as mallPrePayParams,
+  purchaseCheck,
+} from './mallOrder';
+import { payDetail, prePayParams, splitPayment } from '../../ticket/pay/payEngine';
 
 describe('mall quantity', () => {
   it.each([
@@ -44,14 +53,14 @@ describe('mall movie card deduction and totals', () => {
   });
 
   it('pre-pays without a card with orderId and money alone, and hands the pay screen no row', () => {
-    const { send, forPay } = prePayParams('M1', deductionOf('19.90', 3, null), null);
+    const { send, forPay } = mallPrePayParams('M1', deductionOf('19.90', 3, null), null);
     expect(send).toEqual({ orderId: 'M1', money: 59.7 });
     expect(forPay).toEqual({ orderId: 'M1', money: 59.7 });
   });
 
   it('writes cardInfo in its key order with the shortest points, and the price row', () => {
     const card = { cardId: 'MC1', point: 10, needPoint: 5 };
-    const { send, forPay } = prePayParams(7, deductionOf('12', 1, card), card);
+    const { send, forPay } = mallPrePayParams(7, deductionOf('12', 1, card), card);
     expect(send).toEqual({
       orderId: 7,
       cardInfo: '{"cardId":"MC1","point":2.4,"money":12}',
@@ -63,7 +72,7 @@ describe('mall movie card deduction and totals', () => {
   });
 });
 
-describe('mall pay amount', () => {
+describe('mall pay amount after the movie card', () => {
   const info = (over: Record<string, unknown> = {}) => ({
     balance: 5,
     integral: 2000,
@@ -71,64 +80,90 @@ describe('mall pay amount', () => {
     integralMall: { payRatio: 0.5, eqlRatio: 100, maxIntegral: 1000 },
     ...over,
   });
+  const split = (
+    money: unknown,
+    cardMoney: unknown,
+    i: object,
+    balance: boolean,
+    points: boolean,
+  ) =>
+    splitPayment('mall', {
+      price: payBase(money, cardMoney),
+      info: i,
+      useBalance: balance,
+      useIntegral: points,
+    });
 
   it.each([
-    // money, cardMoney, info, balance on, points on, amount, points, balance
-    [19.9, undefined, info(), false, false, '19.90', 0, 0],
-    [30, undefined, info(), false, true, '20.00', 1000, 0],
+    // money, cardMoney, info, balance on, points on, amount, points offered, balance used
+    [19.9, undefined, info(), false, false, '19.90', 995, 0],
     [30, undefined, info(), true, true, '15.00', 1000, 5],
     [30, undefined, info({ integral: 0 }), false, true, '30.00', 0, 0],
-    [30, undefined, info({ integralMall: null }), false, true, '30.00', 0, 0],
-    [3, undefined, info({ balance: 50 }), true, false, '0.00', 0, 3],
-    // With a card: points and balance only on what the card left (278 − 240 = 38).
-    [278, '240', info({ balance: 268.5 }), true, true, '0.00', 1000, 28],
-    [278, '240', info({ integral: 0, balance: 10 }), true, false, '28.00', 0, 10],
+    // A card that paid 240 of 278 leaves 38: points may take 30 % of 38, not of 278.
+    [
+      278,
+      '240',
+      info({ balance: 268.5, integralMall: { payRatio: 0.3, eqlRatio: 100, maxIntegral: 3000 } }),
+      true,
+      true,
+      '0.00',
+      1140,
+      26.6,
+    ],
+    [278, '240', info({ integral: 0, balance: 100 }), true, false, '0.00', 0, 38],
+    // The card paid everything: nothing is offered to points or balance.
+    [139, '139', info({ balance: 100 }), true, true, '0.00', 0, 0],
   ])(
-    'money %p after a card of %p: balance %p, points %p gives %s',
+    'money %p after a card of %p: amount %s, %p points offered, %p balance',
     (money, cardMoney, i, useBalance, useIntegral, amount, points, balance) => {
-      const s = mallPaySplit({ money, cardMoney, info: i, useBalance, useIntegral });
-      expect([s.amount, s.points, s.balance.toNumber()]).toEqual([amount, points, balance]);
+      const s = split(money, cardMoney, i, useBalance as boolean, useIntegral as boolean);
+      expect([s.allPrice, s.points, s.balance]).toEqual([amount, points, balance]);
     },
   );
 
-  it('pre-pays the amount as text with the points and balance used, and no pay-screen fields', () => {
-    const split = mallPaySplit({ money: 30, info: info(), useBalance: true, useIntegral: true });
-    const params = { orderId: 'M9', money: 30, cardInfo: 'x', mallPriceInfo: [], cardMoney: '0' };
-    const { send, methods } = payPrePay(params, split, true, true);
-    expect(send).toEqual({
+  it("pre-pays what is left with the deductions, and never sends the pay screen's own fields", () => {
+    const params = {
       orderId: 'M9',
-      money: '15.00',
-      cardInfo: 'x',
-      balance: 5,
-      integral: 1000,
+      money: 278,
+      cardInfo: '{"cardId":"MC1","point":6,"money":278}',
+      mallPriceInfo: [{ name: '电影卡', info: '-6点' }],
+      cardMoney: '240',
+    };
+    const s = split(278, '240', info({ integral: 0, balance: 100 }), true, false);
+    const out = prePayParams('mall', params, s, true, false);
+    expect(out.params).toEqual({
+      orderId: 'M9',
+      money: '0.00',
+      cardInfo: '{"cardId":"MC1","point":6,"money":278}',
+      balance: 38,
     });
-    expect(methods).toEqual(['money', 'integral']);
-    const none = mallPaySplit({
-      money: 30,
-      info: info({ integral: 0 }),
-      useBalance: false,
-      useIntegral: true,
-    });
-    expect(payPrePay({ orderId: 1, money: 30 }, none, false, true)).toEqual({
-      send: { orderId: 1, money: '30.00' },
-      methods: [],
-    });
+    expect(out.methods).toEqual(['money']);
   });
 
-  it('details the goods at their full money, the card row, then points and balance', () => {
-    const split = mallPaySplit({
-      money: 278,
-      cardMoney: '240',
-      info: info({ balance: 268.5 }),
-      useBalance: true,
-      useIntegral: true,
-    });
-    expect(mallPayDetail(278, [{ name: '电影卡', info: '-6点' }], split, true, true)).toEqual([
+  it('details the goods at the full money, the card row, then balance', () => {
+    const s = split(278, '240', info({ integral: 0, balance: 10 }), true, false);
+    expect(
+      payDetail('mall', {
+        heads: [278],
+        rows: [[{ name: '电影卡', info: '-6点' }]],
+        info: info({ integral: 0, balance: 10 }),
+        split: s,
+        useBalance: true,
+        useIntegral: false,
+      }),
+    ).toEqual([
       { name: '商品', info: '278元', head: true },
       { name: '电影卡', info: '-6点' },
-      { name: '积分', info: '-10.00元' },
-      { name: '余额', info: '-28.00元' },
+      { name: '余额', info: '-10.00元' },
     ]);
+  });
+
+  it('opens one result screen when the resume check and the payment both see it paid', () => {
+    const opened: unknown[] = [];
+    const gate = createResultGate((id) => opened.push(id));
+    gate.open('M1');
+    gate.open('M1');
+    expect(opened).toEqual(['M1']);
   });
 });
 

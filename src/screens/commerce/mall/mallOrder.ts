@@ -121,3 +121,30 @@ export function prePayParams(
 export function purchaseCheck(num: number): 'go' | '请选择数量' {
   return num > 0 ? 'go' : '请选择数量';
 }
+
+/**
+ * What the pay screen's balance and points may pay: the total less what the movie card paid
+ * (`cardMoney` of the confirmation), never below 0. Measured on the full total, points and
+ * balance would be offered for money the card already paid.
+ */
+export function payBase(money: unknown, cardMoney: unknown): string {
+  return nonNegative(dec(money).minus(dec(cardMoney))).toFixed();
+}
+
+/**
+ * Opens the result screen once: the resume check and the payment's own answer may both find
+ * the order paid, and the member sees one result screen, not two.
+ */
+export function createResultGate(openResult: (orderId: unknown) => void) {
+  let opened = false;
+  return {
+    open(orderId: unknown) {
+      if (opened) return;
+      opened = true;
+      openResult(orderId);
+    },
+    get opened() {
+      return opened;
+    },
+  };
+}
