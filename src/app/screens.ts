@@ -19,6 +19,8 @@ import { ZoneListScreen } from '../screens/commerce/mall/zoneList';
 import { MallDetailScreen } from '../screens/commerce/mall/mallDetail';
 import { ConfirmMallScreen } from '../screens/commerce/mall/confirmMall';
 import { MallOrderPayScreen } from '../screens/commerce/mall/mallOrderPay';
+import { MallOrderStatusScreen } from '../screens/commerce/mall/mallOrderStatus';
+import { MallOrderDetailScreen } from '../screens/commerce/mall/mallOrderDetail';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
@@ -106,6 +108,8 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   mallDetail: MallDetailScreen,
   confirmMall: ConfirmMallScreen,
   mallOrderPay: MallOrderPayScreen,
+  mallOrderStatus: MallOrderStatusScreen,
+  mallOrderDetail: MallOrderDetailScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {
