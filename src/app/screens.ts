@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './placeholders/RoutePlaceholder';
+import { guarded } from './screen/ScreenBoundary';
 import type { RootRouteName, RouteName } from '../config/routes';
 import { ActivityScreen } from '../screens/discovery/activity/activity';
 import { ActivityDetailScreen } from '../screens/discovery/activity/activityDetail';
@@ -97,6 +98,14 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   PlanOrderDetail: OrderDetailScreen,
 };
 
+// Each route's screen inside a boundary of its own, made once so each route keeps one component.
+const GUARDED: Partial<Record<string, Screen>> = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, screen]) => [name, guarded(name, screen as Screen)]),
+);
+
 export function screenFor(name: RouteName | RootRouteName): Screen {
-  return SCREENS[name] ?? (RoutePlaceholder as Screen);
+  return GUARDED[name] ?? (RoutePlaceholder as Screen);
 }
+
+/** The routes that have a screen of their own. */
+export const builtRoutes = Object.keys(SCREENS) as (RouteName | RootRouteName)[];
