@@ -16,6 +16,11 @@ import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
+import { BindCard } from '../screens/member/cards/bindCard';
+import { CardDetailScreen } from '../screens/member/cards/cardDetail';
+import { MyCard } from '../screens/member/cards/MyCard';
+import { UseCard } from '../screens/member/cards/useCard';
+import { UseCardTs } from '../screens/member/cards/useCardTs';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
 import { BindPhone } from '../screens/signin/bindPhone';
 import { ChangePassword } from '../screens/signin/changePassword';
@@ -95,6 +100,12 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+  // Movie cards and the co-branded card history
+  MyCard,
+  bindCard: BindCard,
+  cardDetail: CardDetailScreen,
+  useCard: UseCard,
+  useCardTs: UseCardTs,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {
