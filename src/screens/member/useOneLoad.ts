@@ -1,46 +1,36 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { NetTool } from '../../services/NetTool';
+import type { Done } from '../../services/api/call';
 import { createLatest } from '../../services/net/latest';
 
 export type OneLoad<T> = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; value: T };
 
 /**
- * One record a screen loads when it opens (a detail): read by `read`, which gives null for an
- * answer it cannot use (counted as a failure). Only the newest request's answer counts, every
- * wait ends, and nothing lands after the screen closed.
+ * One record a screen loads when it opens (a detail), through its typed call. Only the newest
+ * request's answer counts, every wait ends (a failure of any kind, an unreadable answer
+ * included, shows as failed), and nothing lands after the screen closed.
  */
 export function useOneLoad<T>(
-  url: string,
-  params: Record<string, unknown>,
-  read: (data: unknown) => T | null,
+  ask: (done: Done<T>) => void,
+  /** What the request depends on; a change asks again. */
+  key: string,
 ): OneLoad<T> & { reload: () => void } {
   const [load, setLoad] = useState<OneLoad<T>>({ state: 'loading' });
   const [latest] = useState(createLatest);
-  const key = JSON.stringify(params);
-
-  const readRef = useRef(read);
+  const askRef = useRef(ask);
   useEffect(() => {
-    readRef.current = read;
+    askRef.current = ask;
   });
 
   const send = useCallback(() => {
     const ticket = latest.next();
-    let done = false;
-    NetTool.getNet({
-      url,
-      params: JSON.parse(key) as Record<string, unknown>,
-      callBack: (data, ok) => {
-        if (!latest.isCurrent(ticket)) return;
-        const value = ok ? readRef.current(data) : null;
-        done = true;
-        setLoad(value === null ? { state: 'failed' } : { state: 'loaded', value });
-      },
-      onSettled: () => {
-        if (!done && latest.isCurrent(ticket)) setLoad({ state: 'failed' });
-      },
+    askRef.current((result) => {
+      if (!latest.isCurrent(ticket)) return;
+      setLoad(result.ok ? { state: 'loaded', value: result.value } : { state: 'failed' });
     });
-  }, [latest, url, key]);
+    // `key` stands for what `ask` sends.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [latest, key]);
 
   useEffect(() => {
     send();

@@ -1,23 +1,55 @@
 /**
- * The member's own movie cards and coupons: reading the answers of their lists, details,
- * bindings and applicability once, into the records the screens draw. Anything of the wrong
- * form reads as absent (a row that is no record is left out), never as a crash.
+ * The member's own movie cards and coupons: their lists (current and history), details,
+ * bindings, unbinding, and where a coupon applies. Each answer is read once here into the
+ * records the screens draw; a field of the wrong form reads as absent, a row that is no record
+ * is left out.
+ *
+ * Card numbers, passwords and coupon codes are sent as the server needs them and never logged
+ * here.
  */
-type Rec = Record<string, unknown>;
+import * as v from 'valibot';
 
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { call, type CallOptions, type Done } from './call';
+import {
+  anyRecord,
+  ignored,
+  isRecord,
+  list,
+  opt,
+  optId,
+  readAs,
+  record,
+  recordOr,
+  reqText,
+  text,
+  textOf,
+  type Id,
+  type Output,
+  type Rec,
+  type Schema,
+} from './read';
 
-/** Texts and finite numbers as the server sent them; anything else the empty text. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+export { textOf };
 
 /** 1 or "1" (the server sends flags in both forms). */
-export const isOne = (v: unknown) => v === 1 || v === '1';
+export const isOne = (x: unknown) => x === 1 || x === '1';
 
-const flag = (v: unknown): 0 | 1 => (isOne(v) ? 1 : 0);
+/** A status flag as 1 or 0, whatever form it came in (missing: 0). */
+const flag: Schema<0 | 1> = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x): 0 | 1 => (isOne(x) ? 1 : 0)),
+  ),
+  0,
+) as unknown as Schema<0 | 1>;
+
+/** 1 or "1" as true, anything else (missing included) as false. */
+const yes: Schema<boolean> = v.optional(
+  v.pipe(v.unknown(), v.transform(isOne)),
+  false,
+) as unknown as Schema<boolean>;
+
+const FLAGS = { isFrozen: flag, isVoid: flag, isOver: flag, isUse: flag };
 
 export interface StatusFlags {
   isFrozen: 0 | 1;
@@ -26,239 +58,302 @@ export interface StatusFlags {
   isUse: 0 | 1;
 }
 
-function flagsOf(r: Rec): StatusFlags {
-  return {
-    isFrozen: flag(r.isFrozen),
-    isVoid: flag(r.isVoid),
-    isOver: flag(r.isOver),
-    isUse: flag(r.isUse),
-  };
+/** A list field whose rows are read by `row`; rows that do not read stay as null. */
+function pageList<T>(row: Schema<T>): Schema<(T | null)[]> {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((x) => (Array.isArray(x) ? x.map((r) => readAs(row, r) ?? null) : [])),
+    ),
+    () => [],
+  ) as unknown as Schema<(T | null)[]>;
 }
 
-const rowsOf = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : []);
-
-/** The rows of a paged answer `{list}`; null when the answer has no list at all. */
-export function pageRows(data: unknown): Rec[] | null {
-  if (!isRec(data) || !Array.isArray(data.list)) return null;
-  return data.list as Rec[];
+/**
+ * A page `{list}`. Rows that do not read stay in it as null, so a page the server sent full
+ * still counts as full; the paged list leaves them out.
+ */
+function pageOf<T>(row: Schema<T>) {
+  return record({ list: pageList(row) });
 }
 
 // --- movie cards ------------------------------------------------------------------------------
 
+const CardRowRecord = record({
+  id: optId,
+  cardId: optId,
+  cardCode: text,
+  sD: text,
+  eD: text,
+  point: text,
+  type: text,
+  cardRecharge: yes,
+  ...FLAGS,
+});
+
 /** One card of the member's card lists (and of the co-branded history). */
-export interface MemberCardRow extends StatusFlags {
-  /** The card's id, passed to its detail. */
-  id: string;
-  cardCode: string;
-  sD: string;
-  eD: string;
-  /** What is left, as the server sent it. */
-  point: string;
-  /** 1 point card (value card in the co-branded history); anything else counts. */
-  type: string;
-  /** The card can be topped up. */
-  cardRecharge: boolean;
-  /** The row as the server sent it, handed on to the top-up screen. */
-  raw: Rec;
+export const MemberCardRowSchema = v.pipe(
+  CardRowRecord,
+  v.transform((r) => ({
+    /** The card's id, passed to its detail (`id`; `cardId` where a list names it so). */
+    id: textOf(r.id ?? r.cardId),
+    cardCode: r.cardCode,
+    sD: r.sD,
+    eD: r.eD,
+    /** What is left, as the server sent it. */
+    point: r.point,
+    /** 1 point card (value card in the co-branded history); anything else counts. */
+    type: r.type,
+    cardRecharge: r.cardRecharge,
+    isFrozen: r.isFrozen,
+    isVoid: r.isVoid,
+    isOver: r.isOver,
+    isUse: r.isUse,
+    /** The row as the server sent it, handed on to the top-up screen. */
+    raw: r as Rec,
+  })),
+);
+export type MemberCardRow = Output<typeof MemberCardRowSchema>;
+
+export const CardPageSchema = pageOf(MemberCardRowSchema);
+export type CardPage = Output<typeof CardPageSchema>;
+
+/** The member's cards by `validity`: 1 valid (frozen and void too), 2 expired and used. */
+export function cardList(
+  params: { validity: 1 | 2; page: number; pageSize: number },
+  done: Done<CardPage>,
+  options?: CallOptions,
+): void {
+  call('cardList', params, CardPageSchema, done, options);
 }
 
-export function readCardRow(v: unknown): MemberCardRow | null {
-  if (!isRec(v)) return null;
-  return {
-    ...flagsOf(v),
-    id: textOf(v.id) || textOf(v.cardId),
-    cardCode: textOf(v.cardCode),
-    sD: textOf(v.sD),
-    eD: textOf(v.eD),
-    point: textOf(v.point),
-    type: textOf(v.type),
-    cardRecharge: isOne(v.cardRecharge),
-    raw: v,
-  };
+/** The co-branded history: a record with a list, rows named as in the card list. */
+export const CardHistorySchema = recordOr({ list: list(MemberCardRowSchema) });
+
+export function coBrandedHistory(done: Done<{ list: MemberCardRow[] }>, options?: CallOptions) {
+  call('getCardTsByOrderFilm', { validity: 2 }, CardHistorySchema, done, options);
 }
 
-export const readCardRows = (rows: unknown): MemberCardRow[] =>
-  rowsOf(rows)
-    .map(readCardRow)
-    .filter((r): r is MemberCardRow => r !== null);
+export const CardDetailSchema = v.pipe(
+  record({
+    cardCode: text,
+    sD: text,
+    eD: text,
+    point: text,
+    type: text,
+    qrCode: text,
+    qrCodeExplain: text,
+    useExplain: text,
+    isCanUnbind: yes,
+    ...FLAGS,
+  }),
+  v.transform((r) => ({ ...r, canUnbind: r.isCanUnbind })),
+);
+export type CardDetail = Output<typeof CardDetailSchema>;
 
-export interface CardDetail extends StatusFlags {
-  cardCode: string;
-  sD: string;
-  eD: string;
-  point: string;
-  type: string;
-  qrCode: string;
-  qrCodeExplain: string;
-  useExplain: string;
-  canUnbind: boolean;
+export function cardInfo(params: { cardId: Id }, done: Done<CardDetail>, options?: CallOptions) {
+  call('getCardInfo', params, CardDetailSchema, done, options);
 }
 
-export function readCardDetail(data: unknown): CardDetail | null {
-  if (!isRec(data)) return null;
-  return {
-    ...flagsOf(data),
-    cardCode: textOf(data.cardCode),
-    sD: textOf(data.sD),
-    eD: textOf(data.eD),
-    point: textOf(data.point),
-    type: textOf(data.type),
-    qrCode: textOf(data.qrCode),
-    qrCodeExplain: textOf(data.qrCodeExplain),
-    useExplain: textOf(data.useExplain),
-    canUnbind: isOne(data.isCanUnbind),
-  };
+export function unBindCard(params: { cardCode: string }, done: Done<unknown>, o?: CallOptions) {
+  call('unBindCard', params, ignored, done, o);
 }
+
+// --- binding ----------------------------------------------------------------------------------
+
+const GiftEntrySchema = record({ name: text, startDate: text, endDate: text });
 
 /** The coupons given for a binding (the coupon-gift popup's record). */
-export interface BindGift {
-  count: string;
-  list: { name: string; startDate: string; endDate: string }[];
+export const BindGiftSchema = v.pipe(
+  record({ count: text, list: list(GiftEntrySchema) }),
+  v.transform((g) => ({
+    count: g.count || String(g.list.length),
+    list: g.list.map((e) => ({ name: e.name, startDate: e.startDate, endDate: e.endDate })),
+  })),
+);
+export type BindGift = Output<typeof BindGiftSchema>;
+
+/** A binding's answer: only the gift is read (a success without data is a success). */
+export const BindAnswerSchema = v.pipe(
+  v.optional(v.unknown()),
+  v.transform((x) => ({
+    crmGift: isRecord(x) ? (readAs(BindGiftSchema, x.crmGift) ?? null) : null,
+  })),
+);
+export type BindAnswer = Output<typeof BindAnswerSchema>;
+
+export function bindCard(
+  params: { cardCode: string; passwd: string },
+  done: Done<BindAnswer>,
+  options?: CallOptions,
+): void {
+  call('bindCard', params, BindAnswerSchema, done, options);
 }
 
-/** The coupons given for a binding, when the answer carries any. */
-export function readCrmGift(data: unknown): BindGift | null {
-  if (!isRec(data) || !isRec(data.crmGift)) return null;
-  const gift = data.crmGift;
-  const list = rowsOf(gift.list).map((e) => ({
-    name: textOf(e.name),
-    startDate: textOf(e.startDate),
-    endDate: textOf(e.endDate),
-  }));
-  return { count: textOf(gift.count) || String(list.length), list };
+/** A scanned code of a movie card or a coupon; `isSure` "1" on a confirmed resend. */
+export function qrCodeBind(
+  params: { qrCode: string; isSure?: '1' },
+  done: Done<BindAnswer>,
+  options?: CallOptions,
+): void {
+  call('qrCodeBind', params, BindAnswerSchema, done, options);
+}
+
+/** A typed coupon code; `isSure` "1" on a confirmed resend. */
+export function bindCoupon(
+  params: { couponId: string; isSure?: '1' },
+  done: Done<BindAnswer>,
+  options?: CallOptions,
+): void {
+  call('bindCoupon', params, BindAnswerSchema, done, options);
 }
 
 // --- coupons ----------------------------------------------------------------------------------
 
-export interface CouponRow extends StatusFlags {
-  couponId: string;
-  couponName: string;
-  useTip: string[];
-  sD: string;
-  eD: string;
-  fullAmount: string;
-  showReduce: string;
-  couponType: string;
-  exchangeMethod: string;
+/** A list of rule texts; anything else reads as none. */
+const tips: Schema<string[]> = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => (Array.isArray(x) ? x.map(textOf).filter(Boolean) : [])),
+  ),
+  () => [],
+) as unknown as Schema<string[]>;
+
+const COUPON_FIELDS = {
+  /** The coupon's code: a row without one cannot be opened and is left out. */
+  couponId: reqText,
+  couponName: text,
+  useTip: tips,
+  sD: text,
+  eD: text,
+  fullAmount: text,
+  showReduce: text,
+  couponType: text,
+  exchangeMethod: text,
+  ...FLAGS,
+};
+
+export const CouponRowSchema = record(COUPON_FIELDS);
+export type CouponRow = Output<typeof CouponRowSchema>;
+
+export const CouponPageSchema = pageOf(CouponRowSchema);
+export type CouponPage = Output<typeof CouponPageSchema>;
+
+export interface CouponListParams {
+  /** 1 current coupons, 2 used and expired. */
+  invalid: 1 | 2;
+  couponType: 1 | 2;
+  exchangeMethod: 1 | 2;
+  page: number;
+  pageSize: number;
 }
 
-const tipsOf = (v: unknown) => (Array.isArray(v) ? v.map(textOf).filter(Boolean) : []);
-
-export function readCouponRow(v: unknown): CouponRow | null {
-  if (!isRec(v)) return null;
-  const couponId = textOf(v.couponId);
-  if (!couponId) return null;
-  return {
-    ...flagsOf(v),
-    couponId,
-    couponName: textOf(v.couponName),
-    useTip: tipsOf(v.useTip),
-    sD: textOf(v.sD),
-    eD: textOf(v.eD),
-    fullAmount: textOf(v.fullAmount),
-    showReduce: textOf(v.showReduce),
-    couponType: textOf(v.couponType),
-    exchangeMethod: textOf(v.exchangeMethod),
-  };
+export function couponList(params: CouponListParams, done: Done<CouponPage>, o?: CallOptions) {
+  call('getCouponList', params, CouponPageSchema, done, o);
 }
-
-export const readCouponRows = (rows: unknown): CouponRow[] =>
-  rowsOf(rows)
-    .map(readCouponRow)
-    .filter((r): r is CouponRow => r !== null);
 
 /**
- * Where a coupon can be used: the codes 1 (online) and 2 (offline). The server writes them as a
- * text joined by ","; a list of codes is read too.
+ * Where a coupon can be used: the codes "1" (online) and "2" (offline). The server writes them
+ * as a text joined by ","; a list of codes reads too, anything else as none.
  */
-export function readLineType(v: unknown): string[] {
-  const parts = Array.isArray(v) ? v.map(textOf) : textOf(v).split(',');
+export function readLineType(x: unknown): string[] {
+  const parts = Array.isArray(x) ? x.map(textOf) : textOf(x).split(',');
   return parts.map((p) => p.trim()).filter((p) => p === '1' || p === '2');
 }
 
-export interface CouponDetail extends CouponRow {
-  qrCode: string;
-  qrCodeExplain: string;
-  useExplain: string;
-  /** Absent: the films row is not shown. */
-  useFilm: { allFilms: boolean; filmNum: string } | null;
-  useCinema: { cityNum: string; cinemaNum: string };
-  useGoods: { tip: string } | null;
-  saleOrderNo: string;
-  lineType: string[];
-  canUnbind: boolean;
+const lineType: Schema<string[]> = v.optional(
+  v.pipe(v.unknown(), v.transform(readLineType)),
+  () => [],
+) as unknown as Schema<string[]>;
+
+export const CouponDetailSchema = v.pipe(
+  record({
+    ...COUPON_FIELDS,
+    qrCode: text,
+    qrCodeExplain: text,
+    useExplain: text,
+    useFilm: opt(record({ filmType: text, filmNum: text })),
+    useCinema: recordOr({ cityNum: text, cinemaNum: text }),
+    useGoods: opt(record({ tip: text })),
+    saleOrderNo: text,
+    lineType,
+    isCanUnbind: yes,
+  }),
+  v.transform((r) => ({
+    ...r,
+    /** Absent: the films row is not shown. */
+    films: r.useFilm ? { all: r.useFilm.filmType === '1', filmNum: r.useFilm.filmNum } : null,
+    cinemas: { cityNum: r.useCinema.cityNum, cinemaNum: r.useCinema.cinemaNum },
+    goodsTip: r.useGoods ? r.useGoods.tip : null,
+    canUnbind: r.isCanUnbind,
+  })),
+);
+export type CouponDetail = Output<typeof CouponDetailSchema>;
+
+export function couponInfo(
+  params: { couponId: string },
+  done: Done<CouponDetail>,
+  options?: CallOptions,
+): void {
+  call('getCouponInfo', params, CouponDetailSchema, done, options);
 }
 
-export function readCouponDetail(data: unknown): CouponDetail | null {
-  const row = readCouponRow(data);
-  if (!row || !isRec(data)) return null;
-  const film = isRec(data.useFilm) ? data.useFilm : null;
-  const cinema = isRec(data.useCinema) ? data.useCinema : {};
-  const goods = isRec(data.useGoods) ? data.useGoods : null;
-  return {
-    ...row,
-    qrCode: textOf(data.qrCode),
-    qrCodeExplain: textOf(data.qrCodeExplain),
-    useExplain: textOf(data.useExplain),
-    useFilm: film ? { allFilms: isOne(film.filmType), filmNum: textOf(film.filmNum) } : null,
-    useCinema: { cityNum: textOf(cinema.cityNum), cinemaNum: textOf(cinema.cinemaNum) },
-    useGoods: goods ? { tip: textOf(goods.tip) } : null,
-    saleOrderNo: textOf(data.saleOrderNo),
-    lineType: readLineType(data.lineType),
-    canUnbind: isOne(data.isCanUnbind),
-  };
+export function unBindCoupon(params: { couponId: string }, done: Done<unknown>, o?: CallOptions) {
+  call('unBindCoupon', params, ignored, done, o);
 }
 
 // --- applicability ----------------------------------------------------------------------------
 
-export interface CouponCity {
-  cityId: string;
-  regionName: string;
+/** A city of a coupon: `cityName` stands in where `regionName` is missing. */
+export const CouponCitySchema = v.pipe(
+  record({ cityId: reqText, regionName: text, cityName: text }),
+  v.transform((c) => ({ cityId: c.cityId, regionName: c.regionName || c.cityName })),
+);
+export type CouponCity = Output<typeof CouponCitySchema>;
+
+/** A plain list; an answer that is no list fails (nothing usable came). */
+function plainList<T>(row: Schema<T>) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((x) => readAs(list(row), x) ?? []),
+  );
 }
 
-export function readCouponCities(data: unknown): CouponCity[] | null {
-  if (!Array.isArray(data)) return null;
-  return rowsOf(data)
-    .map((c) => ({
-      cityId: textOf(c.cityId),
-      regionName: textOf(c.regionName) || textOf(c.cityName),
-    }))
-    .filter((c) => c.cityId !== '');
+export const CouponCitiesSchema = plainList(CouponCitySchema);
+
+export function couponCities(
+  p: { saleOrderNo: string },
+  done: Done<CouponCity[]>,
+  o?: CallOptions,
+) {
+  call('getCityByCoupon', p, CouponCitiesSchema, done, o);
 }
 
-export interface CouponCinema {
-  cinemaId: string;
-  cinemaName: string;
-  address: string;
-  useTip: string[];
-  /** The record as sent: it becomes the current cinema. */
-  raw: Rec;
+export const CouponCinemaSchema = v.pipe(
+  record({ cinemaId: reqText, cinemaName: text, address: text, useTip: tips }),
+  v.transform((c) => ({ ...c, raw: c as Rec })),
+);
+export type CouponCinema = Output<typeof CouponCinemaSchema>;
+
+export const CouponCinemasSchema = plainList(CouponCinemaSchema);
+
+export function couponCinemas(
+  params: { saleOrderNo: string; cityId: string; lineType: string },
+  done: Done<CouponCinema[]>,
+  options?: CallOptions,
+): void {
+  call('getCinemaByCoupon', params, CouponCinemasSchema, done, options);
 }
 
-export function readCouponCinemas(data: unknown): CouponCinema[] | null {
-  if (!Array.isArray(data)) return null;
-  return rowsOf(data)
-    .map((c) => ({
-      cinemaId: textOf(c.cinemaId),
-      cinemaName: textOf(c.cinemaName),
-      address: textOf(c.address),
-      useTip: tipsOf(c.useTip),
-      raw: c,
-    }))
-    .filter((c) => c.cinemaId !== '');
-}
+/** A film the coupon applies to, handed whole to the film row. */
+export const CouponFilmSchema = v.pipe(
+  anyRecord,
+  v.transform((f) => ({ filmName: textOf(f.filmName), raw: f })),
+);
+export type CouponFilm = Output<typeof CouponFilmSchema>;
 
-export interface CouponFilm {
-  filmId: string | number;
-  filmName: string;
-  raw: Rec;
-}
+export const CouponFilmsSchema = plainList(CouponFilmSchema);
 
-export function readCouponFilms(data: unknown): CouponFilm[] | null {
-  if (!Array.isArray(data)) return null;
-  return rowsOf(data).map((f) => ({
-    filmId: typeof f.filmId === 'number' ? f.filmId : textOf(f.filmId),
-    filmName: textOf(f.filmName),
-    raw: f,
-  }));
+export function couponFilms(p: { saleOrderNo: string }, done: Done<CouponFilm[]>, o?: CallOptions) {
+  call('getFilmByCoupon', p, CouponFilmsSchema, done, o);
 }

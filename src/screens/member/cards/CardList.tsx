@@ -4,8 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { images } from '../../../assets/images';
 import { Config } from '../../../config/Config';
-import { pageRows, readCardRow, type MemberCardRow } from '../../../services/api/memberWallet';
-import { NetTool } from '../../../services/NetTool';
+import { cardList, type CardPage, type MemberCardRow } from '../../../services/api/memberWallet';
 import { PagedList } from '../../../ui/refreshList/pagedList';
 import { PagedRows } from '../PagedRows';
 import { MemberCardFace } from './MemberCardFace';
@@ -15,23 +14,15 @@ export interface CardListHandle {
   reload(): void;
 }
 
-// Rows that are no records stay in the page as nulls (the list leaves them out), so a full
-// page still counts as full.
-const cardRows = (data: unknown) =>
-  (pageRows(data) ?? []).map(readCardRow) as unknown as MemberCardRow[];
-
 export function createCardPages(validity: 1 | 2) {
   return new PagedList<MemberCardRow>({
     pageSize: Config.pageSize,
-    setList: cardRows,
+    // Rows that did not read are nulls; the list leaves them out.
+    setList: (page) => (page as CardPage).list as MemberCardRow[],
     load: (page, reply) =>
-      NetTool.getNet({
-        url: Config.url.cardList,
-        params: { validity, page, pageSize: Config.pageSize },
-        callBack: (data, ok) => reply(ok, data),
-        // Reached first only for the statuses that call nothing back: the load failed.
-        onSettled: () => reply(false, undefined),
-      }),
+      cardList({ validity, page, pageSize: Config.pageSize }, (result) =>
+        reply(result.ok, result.ok ? result.value : undefined),
+      ),
   });
 }
 

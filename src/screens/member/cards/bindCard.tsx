@@ -10,12 +10,11 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { analytics } from '../../../services/analytics';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
+import { bindCard, qrCodeBind } from '../../../services/api/memberWallet';
 import { Notification_AddVoucher } from '../../../services/events';
 import { IconFont } from '../../../ui/IconFont';
 import { UITool } from '../../../ui/UITool';
@@ -35,8 +34,8 @@ export function BindCard({ navigation, route }: ScreenProps<'bindCard'>) {
   const bind = useMemo(
     () =>
       createCardBind({
-        getNet: (r) => NetTool.getNet(r),
-        urls: { bindCard: Config.url.bindCard, qrCodeBind: Config.url.qrCodeBind },
+        bindCard,
+        qrCodeBind,
         log: (method) => analytics.onEventWithMap('bind_card', { method, origin: 'card_page' }),
         toast: (t) => Hud.message(t),
         notice: (info) => UITool.showDialog({ info, twoButton: false }),

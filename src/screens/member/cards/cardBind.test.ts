@@ -1,3 +1,5 @@
+import { setTransport, type GetNet } from '../../../services/api/call';
+import { bindCard, qrCodeBind } from '../../../services/api/memberWallet';
 import type { NetRequest } from '../../../services/NetTool';
 import { BOUND, createCardBind, ENTER_NUMBER, ENTER_PASSWORD, FREEZE_ELSEWHERE } from './cardBind';
 
@@ -6,9 +8,10 @@ type Answer = { status: string | number; data?: unknown };
 function setup() {
   const sent: NetRequest[] = [];
   const steps: string[] = [];
+  setTransport((r) => void sent.push(r));
   const bind = createCardBind({
-    getNet: (r) => void sent.push(r),
-    urls: { bindCard: 'api/card/bindCard', qrCodeBind: 'api/card/qrCodeBind' },
+    bindCard,
+    qrCodeBind,
     log: (method) => steps.push(`log:${method}`),
     toast: (t) => steps.push(`toast:${t}`),
     notice: (t) => steps.push(`notice:${t}`),
@@ -27,6 +30,12 @@ function setup() {
   };
   return { bind, sent, steps, answer };
 }
+
+let previous: GetNet;
+beforeAll(() => {
+  previous = setTransport(() => {});
+});
+afterAll(() => setTransport(previous));
 
 describe('binding a movie card', () => {
   it.each([

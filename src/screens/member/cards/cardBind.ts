@@ -6,9 +6,8 @@
  * event carries only the way of binding. A binding runs one at a time; a tap meanwhile is
  * ignored, so one card is never sent twice.
  */
-import type { BindGift } from '../../../services/api/memberWallet';
-import { readCrmGift } from '../../../services/api/memberWallet';
-import type { NetRequest } from '../../../services/NetTool';
+import type { CallOptions, Done } from '../../../services/api/call';
+import type { BindAnswer, BindGift } from '../../../services/api/memberWallet';
 
 export const ENTER_NUMBER = '请输入卡号';
 export const ENTER_PASSWORD = '请输入卡密码';
@@ -20,8 +19,8 @@ export const BOUND = '绑卡成功';
 export const FREEZE_ELSEWHERE = '该券绑定后将被冻结，如需绑定请到“优惠券”页面扫码确认';
 
 export interface CardBindDeps {
-  getNet(request: NetRequest): void;
-  urls: { bindCard: string; qrCodeBind: string };
+  bindCard(p: { cardCode: string; passwd: string }, done: Done<BindAnswer>, o: CallOptions): void;
+  qrCodeBind(p: { qrCode: string }, done: Done<BindAnswer>, o: CallOptions): void;
   log(method: 'input' | 'scan'): void;
   toast(text: string): void;
   /** A one-button notice. */
@@ -38,30 +37,32 @@ export interface CardBindDeps {
 export function createCardBind(deps: CardBindDeps) {
   let busy = false;
 
-  function send(way: 'input' | 'scan', params: Record<string, string>) {
+  function send(
+    way: 'input' | 'scan',
+    params: { cardCode: string; passwd: string } | { qrCode: string },
+  ) {
     if (busy) return;
     busy = true;
     let freeze = false;
-    deps.getNet({
-      url: way === 'input' ? deps.urls.bindCard : deps.urls.qrCodeBind,
-      params,
-      callBackStatus: (status) => {
-        freeze = String(status) === '60305';
-      },
-      callBack: (data, ok) => {
-        if (!ok) return;
-        if (way === 'input') deps.clearFields();
-        deps.announce();
-        const gift = readCrmGift(data);
-        if (gift) deps.showGift(gift);
-        deps.toast(BOUND);
-        deps.leave();
+    const done: Done<BindAnswer> = (result) => {
+      if (!result.ok) return;
+      if (way === 'input') deps.clearFields();
+      deps.announce();
+      if (result.value.crmGift) deps.showGift(result.value.crmGift);
+      deps.toast(BOUND);
+      deps.leave();
+    };
+    const options: CallOptions = {
+      onStatus: (status) => {
+        freeze = status === '60305';
       },
       onSettled: () => {
         busy = false;
         if (freeze) deps.notice(FREEZE_ELSEWHERE);
       },
-    });
+    };
+    if ('qrCode' in params) deps.qrCodeBind(params, done, options);
+    else deps.bindCard(params, done, options);
   }
 
   return {

@@ -1,11 +1,9 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { analytics } from '../../../services/analytics';
-import { readCardDetail, type CardDetail } from '../../../services/api/memberWallet';
-import { NetTool } from '../../../services/NetTool';
+import { cardInfo, unBindCard, type CardDetail } from '../../../services/api/memberWallet';
 import { UITool } from '../../../ui/UITool';
 import { QrCodeView } from '../../ticket/order/QrCodeView';
 import { LoadFailed } from '../LoadFailed';
@@ -18,7 +16,7 @@ export const UNBIND_QUESTION = '解除绑定后，用户将不能再使用该电
 export function CardDetailScreen({ navigation, route }: ScreenProps<'cardDetail'>) {
   const cardId = route.params?.cardId ?? '';
   const onBack = route.params?.onBack;
-  const detail = useOneLoad(Config.url.getCardInfo, { cardId }, readCardDetail);
+  const detail = useOneLoad<CardDetail>((done) => cardInfo({ cardId }, done), String(cardId));
 
   if (detail.state === 'loading') return <View style={styles.page} testID="cardDetail-screen" />;
   if (detail.state === 'failed') {
@@ -37,14 +35,10 @@ export function CardDetailScreen({ navigation, route }: ScreenProps<'cardDetail'
       leftText: '再想想',
       rightText: '确认',
       rightPress: () =>
-        NetTool.getNet({
-          url: Config.url.unBindCard,
-          params: { cardCode: card.cardCode },
-          callBack: (_data, ok) => {
-            if (!ok) return;
-            navigation.goBack();
-            if (typeof onBack === 'function') onBack();
-          },
+        unBindCard({ cardCode: card.cardCode }, (result) => {
+          if (!result.ok) return;
+          navigation.goBack();
+          if (typeof onBack === 'function') onBack();
         }),
     });
   };

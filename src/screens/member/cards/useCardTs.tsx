@@ -2,11 +2,9 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
-import { pageRows, readCardRows, type MemberCardRow } from '../../../services/api/memberWallet';
-import { NetTool } from '../../../services/NetTool';
+import { coBrandedHistory, type MemberCardRow } from '../../../services/api/memberWallet';
 import { UITool } from '../../../ui/UITool';
 import { MemberCardFace } from './MemberCardFace';
 
@@ -16,15 +14,10 @@ export function UseCardTs({ navigation }: ScreenProps<'useCardTs'>) {
   const [answered, setAnswered] = useState(false);
   useEffect(() => {
     let open = true;
-    NetTool.getNet({
-      url: Config.url.getCardTsByOrderFilm,
-      params: { validity: 2 },
-      callBack: (data, ok) => {
-        if (open && ok) setRows(readCardRows(pageRows(data)));
-      },
-      onSettled: () => {
-        if (open) setAnswered(true);
-      },
+    coBrandedHistory((result) => {
+      if (!open) return;
+      if (result.ok) setRows(result.value.list);
+      setAnswered(true);
     });
     return () => {
       open = false;

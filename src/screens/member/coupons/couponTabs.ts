@@ -5,8 +5,8 @@
  * the tab that asked, also after the member switched tabs; a failed page leaves its rows and
  * page as they were and ends the refresh in the list's failure state, whose footer retries.
  */
-import type { NetRequest } from '../../../services/NetTool';
-import { pageRows, readCouponRow, type CouponRow } from '../../../services/api/memberWallet';
+import type { Done } from '../../../services/api/call';
+import type { CouponListParams, CouponPage, CouponRow } from '../../../services/api/memberWallet';
 import { PagedList } from '../../../ui/refreshList/pagedList';
 
 export type CouponWord = 'exchange' | 'discount' | 'cinemasales';
@@ -59,14 +59,8 @@ export function openingIndex(tabs: readonly CouponTab[], asked: unknown): number
   return Number.isInteger(n) && n >= 0 && n < tabs.length ? n : 0;
 }
 
-// Rows that are no coupons stay in the page as nulls (the list leaves them out), so a full
-// page still counts as full.
-const couponRows = (data: unknown) =>
-  (pageRows(data) ?? []).map(readCouponRow) as unknown as CouponRow[];
-
 export interface CouponTabsDeps {
-  getNet(request: NetRequest): void;
-  url: string;
+  couponList(params: CouponListParams, done: Done<CouponPage>): void;
   pageSize: number;
   /** 1 the current coupons, 2 the used and expired ones. */
   invalid: 1 | 2;
@@ -81,21 +75,19 @@ export function createCouponTabs(deps: CouponTabsDeps) {
     (tab) =>
       new PagedList<CouponRow>({
         pageSize: deps.pageSize,
-        setList: couponRows,
+        // Rows that did not read are nulls; the list leaves them out.
+        setList: (page) => (page as CouponPage).list as CouponRow[],
         load: (page, reply) =>
-          deps.getNet({
-            url: deps.url,
-            params: {
+          deps.couponList(
+            {
               invalid: deps.invalid,
               exchangeMethod: tab.exchangeMethod,
               couponType: tab.couponType,
               page,
               pageSize: deps.pageSize,
             },
-            callBack: (data, ok) => reply(ok, data),
-            // Reached first only for the statuses that call nothing back: the load failed.
-            onSettled: () => reply(false, undefined),
-          }),
+            (result) => reply(result.ok, result.ok ? result.value : undefined),
+          ),
       }),
   );
   let current = openingIndex(deps.tabs, deps.initial);

@@ -1,7 +1,15 @@
+import { setTransport, type GetNet } from '../../../services/api/call';
+import { bindCoupon, couponList, qrCodeBind } from '../../../services/api/memberWallet';
 import type { NetRequest } from '../../../services/NetTool';
 import { RefreshState } from '../../../ui/refreshList/pagedList';
 import { couponTabsOf, createCouponTabs, positionWord } from './couponTabs';
 import { ENTER_CODE, FREEZE_QUESTION, createVoucherBind } from './voucherBind';
+
+let previous: GetNet;
+beforeAll(() => {
+  previous = setTransport(() => {});
+});
+afterAll(() => setTransport(previous));
 
 const config = (filmCoupon: unknown) => ({ interfaceAction: { filmCoupon } });
 
@@ -45,7 +53,8 @@ function heldServer() {
     r.callBack?.(ok ? data : '-1', ok);
     r.onSettled?.(ok);
   };
-  return { sent, getNet: (r: NetRequest) => void sent.push(r), answer };
+  setTransport((r: NetRequest) => void sent.push(r));
+  return { sent, answer };
 }
 
 const rows = (n: number, from = 0) =>
@@ -55,8 +64,7 @@ function tabsWith(initial = 0) {
   const server = heldServer();
   const chosen: number[] = [];
   const model = createCouponTabs({
-    getNet: server.getNet,
-    url: 'api/coupon/getCouponList',
+    couponList,
     pageSize: 10,
     invalid: 1,
     tabs: couponTabsOf(config(['myCouponDh', 'myCouponYh', 'myCouponMp'])),
@@ -140,8 +148,8 @@ function binding() {
   const steps: string[] = [];
   let sure: (() => void) | null = null;
   const bind = createVoucherBind({
-    getNet: server.getNet,
-    urls: { bindCoupon: 'api/coupon/bindCoupon', qrCodeBind: 'api/card/qrCodeBind' },
+    bindCoupon,
+    qrCodeBind,
     log: (m) => steps.push(`log:${m}`),
     toast: (t) => steps.push(`toast:${t}`),
     confirm: (t, onSure) => {

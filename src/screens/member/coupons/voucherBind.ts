@@ -6,15 +6,15 @@
  * Codes go to the server and nowhere else: the analytics event carries only the way of binding.
  * One binding runs at a time; a tap meanwhile is ignored.
  */
-import { readCrmGift, type BindGift } from '../../../services/api/memberWallet';
-import type { NetRequest } from '../../../services/NetTool';
+import type { CallOptions, Done } from '../../../services/api/call';
+import type { BindAnswer, BindGift } from '../../../services/api/memberWallet';
 
 export const FREEZE_QUESTION = '继续绑定该券将会被冻结，确认绑定？';
 export const ENTER_CODE = '请输入券密码';
 
 export interface VoucherBindDeps {
-  getNet(request: NetRequest): void;
-  urls: { bindCoupon: string; qrCodeBind: string };
+  bindCoupon(p: { couponId: string; isSure?: '1' }, done: Done<BindAnswer>, o: CallOptions): void;
+  qrCodeBind(p: { qrCode: string; isSure?: '1' }, done: Done<BindAnswer>, o: CallOptions): void;
   log(method: 'input' | 'scan'): void;
   toast(text: string): void;
   /** Asks the member; `onSure` runs on "确定". */
@@ -32,33 +32,32 @@ export function createVoucherBind(deps: VoucherBindDeps) {
   function send(way: 'input' | 'scan', code: string, sure: boolean, retry: () => void) {
     if (busy) return;
     busy = true;
-    const params: Record<string, string> = way === 'input' ? { couponId: code } : { qrCode: code };
-    if (sure) params.isSure = '1';
     let freeze = false;
-    deps.getNet({
-      url: way === 'input' ? deps.urls.bindCoupon : deps.urls.qrCodeBind,
-      params,
-      callBackStatus: (status) => {
-        freeze = String(status) === '60305';
-      },
-      callBack: (data, ok) => {
-        if (!ok) return;
-        const gift = readCrmGift(data);
-        if (way === 'input') {
-          deps.reloadList();
-          deps.clearField();
-          if (gift) deps.showGift(gift);
-        } else {
-          if (gift) deps.showGift(gift);
-          deps.reloadList();
-        }
+    const done: Done<BindAnswer> = (result) => {
+      if (!result.ok) return;
+      const gift = result.value.crmGift;
+      if (way === 'input') {
+        deps.reloadList();
+        deps.clearField();
+        if (gift) deps.showGift(gift);
+      } else {
+        if (gift) deps.showGift(gift);
+        deps.reloadList();
+      }
+    };
+    const options: CallOptions = {
+      onStatus: (status) => {
+        freeze = status === '60305';
       },
       onSettled: () => {
         busy = false;
         // Asked once the call is over, so the confirmed send is not refused as a second one.
         if (freeze) deps.confirm(FREEZE_QUESTION, retry);
       },
-    });
+    };
+    const isSure = sure ? { isSure: '1' as const } : {};
+    if (way === 'input') deps.bindCoupon({ couponId: code, ...isSure }, done, options);
+    else deps.qrCodeBind({ qrCode: code, ...isSure }, done, options);
   }
 
   function byCode(typed: string, sure = false): void {
