@@ -21,6 +21,11 @@ import { CardDetailScreen } from '../screens/member/cards/cardDetail';
 import { MyCard } from '../screens/member/cards/MyCard';
 import { UseCard } from '../screens/member/cards/useCard';
 import { UseCardTs } from '../screens/member/cards/useCardTs';
+import { MyVoucher } from '../screens/member/coupons/myVoucher';
+import { UseVoucher } from '../screens/member/coupons/useVoucher';
+import { VoucherDetail } from '../screens/member/coupons/VoucherDetail';
+import { VoucherCinema } from '../screens/member/coupons/voucherCinema';
+import { VoucherFilm } from '../screens/member/coupons/voucherFilm';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
 import { BindPhone } from '../screens/signin/bindPhone';
 import { ChangePassword } from '../screens/signin/changePassword';
@@ -106,6 +111,12 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   cardDetail: CardDetailScreen,
   useCard: UseCard,
   useCardTs: UseCardTs,
+  // Coupons
+  myVoucher: MyVoucher,
+  useVoucher: UseVoucher,
+  VoucherDetail,
+  voucherCinema: VoucherCinema,
+  voucherFilm: VoucherFilm,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

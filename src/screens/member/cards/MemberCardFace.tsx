@@ -84,7 +84,15 @@ export const MemberCardFace = memo(function MemberCardFace({
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 15, marginTop: 15 },
-  face: { minHeight: 140, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 14 },
+  face: {
+    width: '100%',
+    minHeight: 140,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 14,
+    overflow: 'hidden',
+    borderRadius: 10,
+  },
   faceImage: { borderRadius: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   left: { flex: 1, minWidth: 0 },
