@@ -12,6 +12,7 @@ import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
+import { memberWalletRoutes } from './memberWallet';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -42,6 +43,7 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   filmOrderRoutes,
   webRoutes,
   walletRoutes,
+  memberWalletRoutes,
   orderRoutes,
   paymentRoutes({
     film: filmPay,

@@ -17,6 +17,16 @@ import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
+import { BindCard } from '../screens/member/cards/bindCard';
+import { CardDetailScreen } from '../screens/member/cards/cardDetail';
+import { MyCard } from '../screens/member/cards/MyCard';
+import { UseCard } from '../screens/member/cards/useCard';
+import { UseCardTs } from '../screens/member/cards/useCardTs';
+import { MyVoucher } from '../screens/member/coupons/myVoucher';
+import { UseVoucher } from '../screens/member/coupons/useVoucher';
+import { VoucherDetail } from '../screens/member/coupons/VoucherDetail';
+import { VoucherCinema } from '../screens/member/coupons/voucherCinema';
+import { VoucherFilm } from '../screens/member/coupons/voucherFilm';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
 import { BindPhone } from '../screens/signin/bindPhone';
 import { ChangePassword } from '../screens/signin/changePassword';
@@ -96,6 +106,18 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+  // Movie cards and the co-branded card history
+  MyCard,
+  bindCard: BindCard,
+  cardDetail: CardDetailScreen,
+  useCard: UseCard,
+  useCardTs: UseCardTs,
+  // Coupons
+  myVoucher: MyVoucher,
+  useVoucher: UseVoucher,
+  VoucherDetail,
+  voucherCinema: VoucherCinema,
+  voucherFilm: VoucherFilm,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.
