@@ -55,6 +55,7 @@ import { snacksOf } from '../data/snacks';
 import { addViewer, deleteViewer, isIdCardNo, viewersOf } from '../data/viewers';
 import { POINTS_RULES, walletOf } from '../data/wallets';
 import { isDeleted } from '../data/orderHistory';
+import { createGoodsPay, goodsPayOtherInfo } from './goods';
 import { filmOrderFor } from './orders';
 import { ticketRoutes } from './ticket';
 
@@ -74,7 +75,7 @@ export const isAnswer = (v: MemberSeed | Answer): v is Answer => !('memberId' in
 const NAME_MAX = 20;
 
 /** The pay ways a ticket order offers, in the server's order. */
-function payWays(origin: string) {
+export function payWays(origin: string) {
   const icon = (type: string) => abs(origin, `/art/pay/${type}.svg`);
   return [
     {
@@ -118,7 +119,7 @@ const OWN_PAY = [
 const REFUND_EXPLAIN =
   '1. 开场前60分钟可在订单详情申请退票，每笔订单限退1次，退款原路返回；\n2. 开场前60分钟内及开场后不支持退票、改签；\n3. 使用优惠券、电影卡购买的影票，退票后优惠券、卡内点数按原路退回。';
 
-const PAY_NAMES: Record<string, string> = {
+export const PAY_NAMES: Record<string, string> = {
   weixinpay: '微信支付',
   unionpay: '银联云闪付',
   alipay: '支付宝',
@@ -130,7 +131,7 @@ const PAY_NAMES: Record<string, string> = {
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 /** Cents of an amount text or number with at most two places; anything else is undefined. */
-function centsOf(v: string | undefined): number | undefined {
+export function centsOf(v: string | undefined): number | undefined {
   if (v === undefined) return undefined;
   const m = /^\s*(\d+)(?:\.(\d{1,2}))?\s*$/.exec(v);
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined;
@@ -161,7 +162,7 @@ function ownOrder(ctx: ApiContext, orderId: string | undefined): Owned | Answer 
 
 const isOwned = (v: Owned | Answer): v is Owned => 'order' in v;
 
-function cinemaInfoOf(cinema: CinemaSeed) {
+export function cinemaInfoOf(cinema: CinemaSeed) {
   const city = cityById(cinema.cityId);
   const cityName = city?.regionName ?? '';
   const province = city && city.province !== cityName ? city.province : '';
@@ -357,7 +358,7 @@ function idsOf(text: string | undefined): number[] | null {
 }
 
 /** The snack coupons of the pre-pay: usable for the goods, within their minimum spend. */
-function snackCut(
+export function snackCut(
   ctx: ApiContext,
   memberId: number,
   goods: GoodsOrder,
@@ -399,6 +400,7 @@ function priceOf(ctx: ApiContext, owned: Owned): FilmCharge | Answer {
     if (!g || g.filmOrderId !== order.orderId || g.memberId !== member.memberId) {
       return fail(Status.badParams, '卖品订单不存在');
     }
+    if (g.status === 'cancelled') return fail(Status.badParams, '卖品订单已失效，请重新选择');
     const snack = snackCut(ctx, member.memberId, g, snackCoupons);
     if ('error' in snack) return fail(Status.badParams, snack.error);
     goods = g.cents - snack.cut;
@@ -566,6 +568,7 @@ export const filmOrderRoutes: ApiRoutes = {
   },
 
   'api/orderFilm/getPayOtherInfo': (ctx) => {
+    if (!ctx.params.filmOrderId && ctx.params.goodsOrderId) return goodsPayOtherInfo(ctx);
     const owned = ownOrder(ctx, ctx.params.filmOrderId);
     if (!isOwned(owned)) return owned;
     const wallet = walletOf(ctx.state, owned.member.memberId);
@@ -582,6 +585,7 @@ export const filmOrderRoutes: ApiRoutes = {
 
   'api/pay/createOrderPay': (ctx) => {
     const p = ctx.params;
+    if (p.orderType === 'goods') return createGoodsPay(ctx);
     if (p.orderType !== 'film') return fail(Status.badParams, '订单类型有误');
     const owned = ownOrder(ctx, p.orderId);
     if (!isOwned(owned)) return owned;

@@ -6,6 +6,7 @@ import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
 import { filmOrderRoutes } from './filmOrder';
 import { filmRoutes } from './film';
+import { goodsRoutes } from './goods';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
@@ -42,4 +43,5 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   webRoutes,
   walletRoutes,
   orderRoutes,
+  goodsRoutes,
 );
