@@ -14,6 +14,9 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
+import { ConfirmGoodsScreen } from '../screens/commerce/confirmGoods';
+import { GoodsDetailScreen } from '../screens/commerce/goodsDetail';
+import { GoodsListScreen } from '../screens/commerce/goodsList';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
@@ -68,6 +71,10 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   ConfirmOrder: ConfirmOrderScreen,
   orderPay: OrderPayScreen,
   OrderStatus: OrderStatusScreen,
+  // Snacks
+  goodsList: GoodsListScreen,
+  goodsDetail: GoodsDetailScreen,
+  confirmGoods: ConfirmGoodsScreen,
   // In-app web pages
   commonWeb: CommonWeb,
   AbcWeb,
