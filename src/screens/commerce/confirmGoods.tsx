@@ -19,13 +19,6 @@ import {
   isPickupPhone,
   WRONG_PHONE,
 } from './goods/confirmGoodsRules';
-import {
-  cancelGoodsOrder,
-  goodsPrePay,
-  loadCouponsByGoods,
-  loadGoodsOrder,
-  loadOwnPayList,
-} from './goods/goodsCalls';
 import type { DetailLine } from '../ticket/confirm/confirmRules';
 import { Badge } from '../ticket/confirm/parts';
 import { isZeroAmount } from '../ticket/confirm/prePayParams';
@@ -34,11 +27,19 @@ import { BuyFoot } from '../ticket/order/PriceDetailPanel';
 import { useOrderHeader } from '../ticket/order/orderHeader';
 import { orderStyles } from '../ticket/order/orderStyles';
 import { hasKey, textOf } from '../ticket/order/read';
-import type { GoodsOrderInfo, OwnPayItem } from '../ticket/order/records';
 import { images } from '../../assets/images';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
+import {
+  cancelGoodsOrder,
+  getCouponByGoods,
+  getGoodsOrderInfo,
+  getOwnPayList,
+  goodsPrePay,
+  type GoodsOrder,
+  type OwnPayItem,
+} from '../../services/api/goods';
 import { analytics } from '../../services/analytics';
 import { Notification_AddVoucher } from '../../services/events';
 import { localStore } from '../../services/localStore';
@@ -60,7 +61,7 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
   const goodsPriceSave = useSelector((s: RootState) => s.order.goodsPriceSave);
   const goodsPrice = useSelector((s: RootState) => s.order.goodsPrice);
   const usedSaleVouchers = useSelector((s: RootState) => s.order.usedSaleVouchers);
-  const [order, setOrder] = useState<GoodsOrderInfo | null>(null);
+  const [order, setOrder] = useState<GoodsOrder | null>(null);
   const [ownPayList, setOwnPayList] = useState<OwnPayItem[]>([]);
   const [mobile, setMobile] = useState('');
   const [voucherSale, setVoucherSale] = useState<Coupon[]>([]);
@@ -77,7 +78,7 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
     if (!cancelled.current) {
       cancelled.current = true;
       analytics.onEventWithMap('quit_cinemasalespay');
-      cancelGoodsOrder(orderId);
+      cancelGoodsOrder({ orderId });
     }
     navigation.goBack();
   }, [navigation, orderId]);
@@ -91,22 +92,23 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
       if (Array.isArray(payload)) setVoucherSale(payload as Coupon[]);
     });
     dispatch(creators.resetOrder());
-    loadGoodsOrder(orderId, (ok, record) => {
-      if (!live.current || !ok || !record) return;
-      setOrder(record);
-      const info = record.goodsInfo ?? {};
-      loadCouponsByGoods(info.cinemaGoodsId, (got, list) => {
-        if (live.current && got && list) setVoucherSale(list);
-      });
+    getGoodsOrderInfo({ orderId }, (r) => {
+      if (!live.current || !r.ok) return;
+      setOrder(r.value);
+      const info = r.value.goodsInfo;
+      if (info.cinemaGoodsId !== undefined)
+        getCouponByGoods({ cinemaGoodsId: info.cinemaGoodsId }, (c) => {
+          if (live.current && c.ok) setVoucherSale(c.value as Coupon[]);
+        });
       dispatch(
         creators.changeSale({
-          goodsPriceSave: textOf(info.asPrice) || 0,
+          goodsPriceSave: info.asPrice ?? 0,
           cinemaGoodsId: info.cinemaGoodsId ?? 0,
         }),
       );
     });
-    loadOwnPayList((ok, list) => {
-      if (live.current && ok && list) setOwnPayList(list);
+    getOwnPayList((r) => {
+      if (live.current && r.ok) setOwnPayList(r.value);
     });
     void localStore.load<unknown>({ key: 'mobile' }).then(
       (saved) => {
@@ -136,11 +138,11 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
     localStore.save({ key: 'mobile', data: phone });
     const params = goodsPrePayParams(order, sharedStore().getState().order, phone);
     busy.current = true;
-    goodsPrePay({ ...params }, (ok, answer) => {
+    goodsPrePay(params, (r) => {
       busy.current = false;
-      if (!ok || !live.current) return;
-      if (isZeroAmount(answer?.payPrice)) {
-        navigation.navigate('goodsOrderStatus', { orderId: answer?.orderId ?? params.orderId });
+      if (!r.ok || !live.current) return;
+      if (isZeroAmount(r.value.payPrice)) {
+        navigation.navigate('goodsOrderStatus', { orderId: r.value.orderId ?? params.orderId });
       } else {
         navigation.navigate('goodsOrderPay', { params, orderInfo: order });
       }
@@ -155,10 +157,10 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
     setSolid(s);
   }, []);
 
-  const info = order?.goodsInfo ?? {};
-  const picture = Array.isArray(info.imageList) ? info.imageList[0] : undefined;
+  const info = order?.goodsInfo;
+  const picture = info?.imageList[0];
   const badge = saleCouponBadge(usedSaleVouchers, voucherSale, goodsPriceSave);
-  const exchange = textOf(info.exchangeDescription);
+  const exchange = info?.exchangeDescription ?? '';
 
   return (
     <View style={styles.screen}>
@@ -183,13 +185,13 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
                 />
                 <View style={styles.goodsText}>
                   <Text style={styles.name} numberOfLines={1}>
-                    {textOf(info.goodsName)}
+                    {info?.goodsName}
                   </Text>
                   <Text style={orderStyles.grey12} numberOfLines={1}>
-                    {textOf(info.description)}
+                    {info?.description}
                   </Text>
                   <View style={orderStyles.row}>
-                    <PriceLabel price={textOf(info.singleSalePrice)} size={12} sizePrice={18} />
+                    <PriceLabel price={textOf(info?.singleSalePrice)} size={12} sizePrice={18} />
                     <Text style={orderStyles.grey13}>{`x${textOf(order.goodsSum)}`}</Text>
                   </View>
                 </View>

@@ -10,13 +10,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadGoodsInfo, lockGoods, type GoodsDetail } from './goods/goodsCalls';
+import { NO_ORDER } from './goodsList';
 import { detailBuyStep, detailStep, detailTotal, isSoldOut } from './goods/snackChoice';
 import { textOf } from '../ticket/order/read';
 import { images } from '../../assets/images';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
+import { getGoodsInfo, lockGoods, type GoodsDetail } from '../../services/api/goods';
 import { IconFont } from '../../ui/IconFont';
 import { renderLabelList } from '../../ui/renderers/basic';
 import { PlaceholderImage } from '../../ui/widgets/PlaceholderImage';
@@ -39,15 +40,15 @@ export function GoodsDetailScreen({ navigation, route }: ScreenProps<'goodsDetai
 
   useEffect(() => {
     live.current = true;
-    loadGoodsInfo(cinemaGoodsId, (ok, detail) => {
+    getGoodsInfo({ cinemaGoodsId }, (r) => {
       if (!live.current) return;
       // Nothing to show: the client has said why, and the member is back where they were.
-      if (!ok || !detail) {
+      if (!r.ok) {
         navigation.goBack();
         return;
       }
-      setGoods(detail);
-      if (type) navigation.setParams({ cinemaName: textOf(detail.cinemaName) });
+      setGoods(r.value);
+      if (type) navigation.setParams({ cinemaName: r.value.cinemaName });
     });
     return () => {
       live.current = false;
@@ -74,10 +75,10 @@ export function GoodsDetailScreen({ navigation, route }: ScreenProps<'goodsDetai
       return;
     }
     busy.current = true;
-    lockGoods({ goodsList: next.goodsList }, (ok, orderId) => {
+    lockGoods({ goodsList: next.goodsList }, (r) => {
       busy.current = false;
-      if (ok && orderId !== undefined && live.current)
-        navigation.navigate('confirmGoods', { orderId });
+      if (r.ok && live.current) navigation.navigate('confirmGoods', { orderId: r.value.orderId });
+      else if (!r.ok && r.failure.kind === 'shape') Hud.message(NO_ORDER);
     });
   }, [goods, count, navigation]);
 

@@ -9,17 +9,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadGoodsList, lockGoods } from './goods/goodsCalls';
 import { listBuyStep, snackTotal } from './goods/snackChoice';
 import { images } from '../../assets/images';
 import { commonStyle } from '../../config/commonStyle';
 import type { RouteParamMap, ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
+import { getGoodsList, lockGoods } from '../../services/api/goods';
 import { UITool, type SaleGoods } from '../../ui/UITool';
 import { PriceLabel } from '../../ui/widgets/PriceLabel';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
 
 type GoodsPick = Parameters<NonNullable<RouteParamMap['goodsList']>['callBack']>[0][number];
+
+/** A lock answered without its order: the member hears it instead of waiting. */
+export const NO_ORDER = '下单失败，请稍后重试';
 
 type Phase = 'loading' | 'ready' | 'empty' | 'failed';
 
@@ -39,12 +42,12 @@ export function GoodsListScreen({ navigation, route }: ScreenProps<'goodsList'>)
 
   useEffect(() => {
     live.current = true;
-    loadGoodsList((ok, list) => {
+    getGoodsList({}, (r) => {
       if (!live.current) return;
-      if (ok && list) {
-        setRows(list);
+      if (r.ok && r.value.length > 0) {
+        setRows(r.value);
         setPhase('ready');
-      } else setPhase(list === undefined ? 'failed' : 'empty');
+      } else setPhase(r.ok ? 'empty' : 'failed');
     });
     return () => {
       live.current = false;
@@ -66,11 +69,11 @@ export function GoodsListScreen({ navigation, route }: ScreenProps<'goodsList'>)
       return;
     }
     busy.current = true;
-    lockGoods({ goodsList: step.goodsList }, (ok, orderId) => {
+    lockGoods({ goodsList: step.goodsList }, (r) => {
       busy.current = false;
       // A refused lock (sold out meanwhile, over the limit) keeps the counts; the client said why.
-      if (ok && orderId !== undefined && live.current)
-        navigation.navigate('confirmGoods', { orderId });
+      if (r.ok && live.current) navigation.navigate('confirmGoods', { orderId: r.value.orderId });
+      else if (!r.ok && r.failure.kind === 'shape') Hud.message(NO_ORDER);
     });
   }, [rows, orderMode, callBack, navigation]);
 

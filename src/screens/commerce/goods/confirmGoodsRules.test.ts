@@ -1,8 +1,11 @@
 import { goodsConfirmDetail, goodsPrePayParams, isPickupPhone } from './confirmGoodsRules';
+import type { GoodsOrder } from '../../../services/api/goods';
 import { rootReducer } from '../../../store';
 import type { Coupon } from '../../../store/records';
 
-const order = { goodsInfo: { orderId: 'GO000007', cinemaGoodsId: 1000103, asPrice: '25.00' } };
+const order = {
+  goodsInfo: { orderId: 'GO000007', cinemaGoodsId: 1000103, asPrice: '25.00' },
+} as unknown as Pick<GoodsOrder, 'goodsInfo'>;
 
 /** The order slice as the confirmation and the snack coupon selector leave it. */
 function sliceWith(coupons: { couponId: string; reduce: string; fullAmount?: string }[]) {

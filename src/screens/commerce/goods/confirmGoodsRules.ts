@@ -4,11 +4,12 @@
  */
 import type { DetailLine } from '../../ticket/confirm/confirmRules';
 import { listOf, textOf } from '../../ticket/order/read';
-import type { GoodsOrderInfo } from '../../ticket/order/records';
 import { isPickupPhone } from '../../ticket/seat/seatChecks';
+import type { GoodsOrder, GoodsPrePayParams } from '../../../services/api/goods';
 import { plainAmount, toDecimal } from '../../../services/tool/money';
 
 export { isPickupPhone };
+export type { GoodsPrePayParams };
 
 export const WRONG_PHONE = '请输入正确的手机号!';
 
@@ -20,25 +21,14 @@ export interface SnackSlice {
   usedSaleVouchers: readonly { couponId?: unknown }[] | null | undefined;
 }
 
-export interface GoodsPrePayParams {
-  orderId: string | number;
-  prePrice: string | number;
-  lockMobile: string;
-  /** Every chosen coupon's id followed by ","; only when coupons are chosen. */
-  goodsCouponIds?: string;
-  /** Added by the pay screen. */
-  balance?: number;
-  integral?: number;
-}
-
 /** The pre-pay of a confirmed snack order. */
 export function goodsPrePayParams(
-  order: GoodsOrderInfo,
+  order: Pick<GoodsOrder, 'goodsInfo'>,
   slice: SnackSlice,
   mobile: string,
 ): GoodsPrePayParams {
   const params: GoodsPrePayParams = {
-    orderId: order.goodsInfo?.orderId ?? '',
+    orderId: order.goodsInfo.orderId ?? '',
     prePrice: amountOf(slice.goodsPrice),
     lockMobile: mobile,
   };
