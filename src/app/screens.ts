@@ -17,6 +17,8 @@ import { Main } from '../screens/discovery/Main';
 import { ConfirmGoodsScreen } from '../screens/commerce/confirmGoods';
 import { GoodsDetailScreen } from '../screens/commerce/goodsDetail';
 import { GoodsListScreen } from '../screens/commerce/goodsList';
+import { GoodsOrderDetailScreen } from '../screens/commerce/goodsOrderDetail';
+import { GoodsOrderStatusScreen } from '../screens/commerce/goodsOrderStatus';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
@@ -75,6 +77,8 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   goodsList: GoodsListScreen,
   goodsDetail: GoodsDetailScreen,
   confirmGoods: ConfirmGoodsScreen,
+  goodsOrderStatus: GoodsOrderStatusScreen,
+  goodsOrderDetail: GoodsOrderDetailScreen,
   // In-app web pages
   commonWeb: CommonWeb,
   AbcWeb,

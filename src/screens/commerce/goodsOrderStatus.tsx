@@ -1,0 +1,189 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { GoodsCodeCard } from '../ticket/order/GoodsCodeCard';
+import { CinemaCard } from '../ticket/order/OrderCards';
+import { ask } from '../ticket/order/ask';
+import { useOrderHeader } from '../ticket/order/orderHeader';
+import { orderStyles } from '../ticket/order/orderStyles';
+import { listOf } from '../ticket/order/read';
+import { createOrderPoll, type OrderPoll } from '../ticket/status/orderPoll';
+import { FailureView, WaitingView } from '../ticket/status/StatusViews';
+import { Config } from '../../config/Config';
+import { commonStyle } from '../../config/commonStyle';
+import type { ScreenProps } from '../../config/routes';
+import { JumpTool } from '../../services/JumpTool';
+import { analytics } from '../../services/analytics';
+import {
+  getGoodsOrderInfo,
+  getGoodsOrderStatus,
+  type GoodsOrder,
+  type GoodsStatus,
+} from '../../services/api/goods';
+import { popStackToTop } from '../../services/jump/navigation';
+import type { AdItem } from '../../store/records';
+import { IconFont } from '../../ui/IconFont';
+import { UITool } from '../../ui/UITool';
+import { useBackKey } from '../../ui/useBackKey';
+
+type Phase = 'waiting' | 'stalled' | 'failed' | 'paid';
+
+/** Whole seconds, as the load duration is measured. */
+const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
+
+/** Waits while a snack order is paid, then shows its pickup code, or why it failed. */
+export function GoodsOrderStatusScreen({ navigation, route }: ScreenProps<'goodsOrderStatus'>) {
+  const orderId = route.params.orderId;
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const [reason, setReason] = useState('');
+  const [order, setOrder] = useState<GoodsOrder | null>(null);
+  const [posters, setPosters] = useState<AdItem[]>([]);
+  const poll = useRef<OrderPoll | null>(null);
+  const headerHeight = useHeaderHeight();
+  const { width } = useWindowDimensions();
+
+  const home = useCallback(() => {
+    popStackToTop(navigation);
+    navigation.navigate('First');
+  }, [navigation]);
+  useBackKey(home);
+
+  const paid = phase === 'paid' && order !== null;
+  useOrderHeader(navigation, paid ? 'clear' : 'plain', paid ? '' : '支付中', home);
+
+  useEffect(() => {
+    const opened = wholeSeconds(Date.now());
+    const p = createOrderPoll<GoodsStatus, GoodsOrder>(
+      {
+        askStatus: (reply) =>
+          getGoodsOrderStatus({ orderId }, (r) => reply(r.ok, r.ok ? r.value : undefined), {
+            noDialog: true,
+          }),
+        askOrder: (reply) =>
+          getGoodsOrderInfo({ orderId }, (r) => reply(r.ok, r.ok ? r.value : undefined)),
+        statusOf: (answer) => answer.orderStatus,
+        wait: (fn, ms) => {
+          const t = setTimeout(fn, ms);
+          return () => clearTimeout(t);
+        },
+        onDone: () =>
+          analytics.onEventWithMap('loading_cinemasales', {
+            result: 'success',
+            load_duration: wholeSeconds(Date.now()) - opened,
+          }),
+        onFailed: (answer) => {
+          analytics.onEventWithMap('loading_cinemasales', { result: 'fail' });
+          setReason(answer.content || '支付失败');
+          setPhase('failed');
+        },
+        onOrder: (loaded) => {
+          setOrder(loaded);
+          setPhase('paid');
+          UITool.showPopupDialog('6', navigation);
+        },
+        onStalled: () => setPhase('stalled'),
+      },
+      'snack',
+    );
+    poll.current = p;
+    p.start();
+    let live = true;
+    ask<unknown>(
+      Config.url.getPageList,
+      { classification: Config.classification.orderSuccess },
+      (ok, data) => {
+        if (live && ok) setPosters(listOf<AdItem>(data));
+      },
+    );
+    return () => {
+      live = false;
+      p.stop();
+      poll.current = null;
+    };
+  }, [orderId, navigation]);
+
+  const retry = useCallback(() => {
+    setPhase('waiting');
+    poll.current?.retry();
+  }, []);
+
+  if (!paid) {
+    return (
+      <ScrollView style={styles.screen}>
+        {phase === 'failed' ? (
+          <FailureView reason={reason} />
+        ) : (
+          <WaitingView
+            onRefresh={phase === 'stalled' ? retry : undefined}
+            text="支付结果确认中，请稍候…"
+            notes={[]}
+            stalledText="支付结果确认时间较长，请稍后刷新查看"
+          />
+        )}
+      </ScrollView>
+    );
+  }
+
+  const poster = posters[0];
+  return (
+    <View style={styles.screen} testID="goods-status-paid">
+      {UITool.renderTopView()}
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerHeight + 6 }]}>
+        <View style={orderStyles.card}>
+          <View style={styles.success}>
+            <IconFont name="danxuan1" size={35} color={commonStyle.themeColor} />
+            <Text style={styles.successText}>支付成功</Text>
+          </View>
+          {poster?.imageUrl ? (
+            <TouchableOpacity
+              activeOpacity={0.9}
+              onPress={() =>
+                JumpTool.moveTo({
+                  item: poster,
+                  navigation,
+                  classification: Config.classification.orderSuccess,
+                })
+              }
+              testID="goods-status-poster"
+            >
+              <Image
+                source={{ uri: poster.imageUrl }}
+                style={[styles.poster, { width: width - 54 }]}
+                resizeMode="stretch"
+              />
+            </TouchableOpacity>
+          ) : null}
+          <View style={styles.code}>
+            <GoodsCodeCard orderInfo={order} />
+          </View>
+        </View>
+        <CinemaCard
+          order={{ cinemaName: order.cinemaInfo.cinemaName, cinemaInfo: order.cinemaInfo }}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: commonStyle.bgColor },
+  content: { paddingBottom: 28 },
+  success: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
+  successText: { fontSize: 21, color: commonStyle.themeColor, marginLeft: 8, fontWeight: 'bold' },
+  poster: { height: 105, borderRadius: 6, marginTop: 12, alignSelf: 'center' },
+  code: { marginTop: 16 },
+});
