@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_ORDER } from './goodsList';
-import { detailBuyStep, detailStep, detailTotal, isSoldOut } from './goods/snackChoice';
+import { detailBuyStep, detailStep, detailTotal, isSoldOut, NO_ORDER } from './goods/snackChoice';
 import { textOf } from '../ticket/order/read';
 import { images } from '../../assets/images';
 import { commonStyle } from '../../config/commonStyle';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listBuyStep, snackTotal } from './goods/snackChoice';
+import { listBuyStep, NO_ORDER, snackTotal } from './goods/snackChoice';
 import { images } from '../../assets/images';
 import { commonStyle } from '../../config/commonStyle';
 import type { RouteParamMap, ScreenProps } from '../../config/routes';
@@ -20,9 +20,6 @@ import { PriceLabel } from '../../ui/widgets/PriceLabel';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
 
 type GoodsPick = Parameters<NonNullable<RouteParamMap['goodsList']>['callBack']>[0][number];
-
-/** A lock answered without its order: the member hears it instead of waiting. */
-export const NO_ORDER = '下单失败，请稍后重试';
 
 type Phase = 'loading' | 'ready' | 'empty' | 'failed';
 

@@ -21,6 +21,8 @@ export interface LockGoodsItem {
 
 export const CHOOSE_FIRST = '请选择卖品';
 export const OVER_LIMIT = '数量超出限购';
+/** A lock answered without its order: the member hears it instead of waiting. */
+export const NO_ORDER = '下单失败，请稍后重试';
 
 /** A non-negative decimal of an amount; anything unreadable counts as 0. */
 function amount(v: unknown): Decimal {
