@@ -23,6 +23,7 @@ import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
+import { NET_TEXTS } from '../../services/net/statuses';
 import { Tool, type PayData } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
 import { toDecimal } from '../../services/tool/money';
@@ -32,6 +33,12 @@ import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
 
 const NO_PAY_WAY = '请选择支付方式';
+const PAY_FAILED = '订单支付失败';
+
+/** An amount as the server sends one: a number, or a decimal text. */
+const isAmountText = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v));
 
 /** A payment's failure value as the member sees it: texts as they are, anything else as JSON. */
 function failureText(value: unknown): string {
@@ -124,8 +131,14 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
         },
         (ok, data) => {
           const payData = recordOf<PayData>(data);
-          if (!ok || !payData || Object.keys(payData).length === 0 || !live.current) {
+          if (!ok || !live.current) {
             busy.current = false;
+            return;
+          }
+          if (!payData || Object.keys(payData).length === 0) {
+            // "Created" without a payment to hand over: nothing can be paid.
+            busy.current = false;
+            Hud.message(PAY_FAILED);
             return;
           }
           Tool.pay(type, payData, navigation).then(
@@ -170,6 +183,12 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
         return;
       }
       const answer = recordOf<PrePayResult>(data) ?? {};
+      if (!isAmountText(answer.payPrice)) {
+        // Without the amount left there is nothing sound to pay.
+        busy.current = false;
+        Hud.message(NET_TEXTS.failed);
+        return;
+      }
       if (isZeroAmount(answer.payPrice)) {
         busy.current = false;
         openStatus(answer.orderId);
