@@ -1,14 +1,22 @@
-import { fail, ok, Status, type ApiContext, type ApiRoutes, type Answer } from '../core/envelope';
+import {
+  fail,
+  ok,
+  Status,
+  type ApiContext,
+  type ApiHandler,
+  type ApiRoutes,
+  type Answer,
+} from '../core/envelope';
 import { cinemaById } from '../data/cinemas';
 import { idList, spendCoupons } from '../data/coupons';
 import { chinaDateTime } from '../data/filmOrders';
 import { goodsOrderById, type GoodsCharge, type GoodsOrder } from '../data/goodsOrders';
 import type { MemberSeed } from '../data/members';
 import { historyOf, isDeleted, type GoodsHistoryOrder } from '../data/orderHistory';
-import { abs } from '../data/rng';
 import { snackDetailOf } from '../data/snacks';
 import { POINTS_RULES, walletOf } from '../data/wallets';
-import { centsOf, cinemaInfoOf, isAnswer, PAY_NAMES, signedIn, snackCut } from './filmOrder';
+import { cinemaInfoOf, isAnswer, signedIn, snackCut } from './filmOrder';
+import { centsOf, channelAnswer, knownPayType, PAY_NAMES } from './payments';
 
 /**
  * Snacks bought on their own: the goods' detail, the snack order from its confirmation to its
@@ -160,8 +168,8 @@ export function goodsPayOtherInfo(ctx: ApiContext): Answer {
   });
 }
 
-/** `createOrderPay` of a snack order (`orderType` "goods"). */
-export function createGoodsPay(ctx: ApiContext): Answer {
+/** `createOrderPay` of a snack order (`orderType` "goods"; see `payments`). */
+export const goodsPay: ApiHandler = (ctx) => {
   const p = ctx.params;
   const owned = ownGoodsOrder(ctx, p.orderId);
   if (!isOwned(owned)) return owned;
@@ -170,42 +178,16 @@ export function createGoodsPay(ctx: ApiContext): Answer {
   if (centsOf(p.payMoney) !== order.charge.due || order.charge.due === 0) {
     return fail(Status.badParams, '支付金额有误，请重新下单');
   }
-  const payType = p.payType ?? '';
-  if (!PAY_NAMES[payType]) return fail(Status.badParams, '请选择支付方式');
+  const payType = knownPayType(ctx);
+  if (!payType) return fail(Status.badParams, '请选择支付方式');
   order.payment = { payType, cents: order.charge.due };
-  const now = ctx.state.now();
-  const n = order.orderId.replace(/\D/g, '');
-  if (payType === 'weixinpay') {
-    return ok({
-      weixinpay: {
-        partnerid: '1900000109',
-        prepayid: `wx${String(now).slice(-10)}${n}`,
-        noncestr: `nonce${n}${String(now).slice(-6)}`,
-        timestamp: String(Math.floor(now / 1000)),
-        package: 'Sign=WXPay',
-        sign: `SIGN${n}${String(now).slice(-8)}`,
-      },
-    });
-  }
-  if (payType === 'psbcpay' || payType === 'bocpay' || payType === 'dceppay') {
-    return ok({
-      payload: {
-        action: abs(ctx.origin, '/pages/bank/pay'),
-        payload: {
-          orderNo: order.orderNo,
-          amount: yuan(order.charge.due),
-          bankType: payType,
-          subject: `${order.items[0]?.name ?? '卖品'} x${pieces(order)}`,
-          returnUrl: p.frontUrl ?? '',
-        },
-      },
-    });
-  }
-  return ok({
-    tn: `TN${String(now).slice(-10)}${n}`,
-    payload: { tn: `TN${String(now).slice(-10)}`, mode: '00' },
+  return channelAnswer(ctx, {
+    orderId: order.orderId,
+    orderNo: order.orderNo,
+    cents: order.charge.due,
+    subject: `${order.items[0]?.name ?? '卖品'} x${pieces(order)}`,
   });
-}
+};
 
 /** Re-prices the snack order from a pre-pay; an answer when something does not match. */
 function chargeOf(ctx: ApiContext, owned: Owned): GoodsCharge | Answer {

@@ -4,9 +4,10 @@ import { discoveryRoutes } from './discovery';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
-import { filmOrderRoutes } from './filmOrder';
+import { filmOrderRoutes, filmPay } from './filmOrder';
+import { paymentRoutes } from './payments';
 import { filmRoutes } from './film';
-import { goodsRoutes } from './goods';
+import { goodsPay, goodsRoutes } from './goods';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
@@ -44,4 +45,8 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   walletRoutes,
   orderRoutes,
   goodsRoutes,
+  paymentRoutes({
+    film: filmPay,
+    goods: goodsPay,
+  }),
 );

@@ -42,7 +42,10 @@ function PrintingTicket() {
   );
 }
 
-/** Waiting for the ticket; after a long wait, a refresh the member starts. */
+/**
+ * Waiting for the order; after a long wait, a refresh the member starts. The ticket order shows
+ * its notes; the other orders pass their own wording (or none).
+ */
 export const WaitingView = memo(function WaitingView({
   onRefresh,
   text = '出票中，请稍候…',
@@ -50,7 +53,6 @@ export const WaitingView = memo(function WaitingView({
   stalledText = '出票时间较长，请稍后刷新查看出票结果',
 }: {
   onRefresh?: () => void;
-  /** The other orders' results wait for a payment, not a ticket. */
   text?: string;
   notes?: readonly string[];
   stalledText?: string;
@@ -58,7 +60,7 @@ export const WaitingView = memo(function WaitingView({
   return (
     <View style={styles.column} testID="status-waiting">
       <PrintingTicket />
-      <Text style={styles.waiting}>{text}</Text>
+      {text ? <Text style={styles.waiting}>{text}</Text> : null}
       {notes.map((note) => (
         <View key={note} style={styles.note}>
           <Image source={images['common/icon_attention']} style={styles.attention} />
