@@ -18,6 +18,7 @@ import { ConfirmGoodsScreen } from '../screens/commerce/confirmGoods';
 import { GoodsDetailScreen } from '../screens/commerce/goodsDetail';
 import { GoodsListScreen } from '../screens/commerce/goodsList';
 import { GoodsOrderDetailScreen } from '../screens/commerce/goodsOrderDetail';
+import { GoodsOrderPayScreen } from '../screens/commerce/goodsOrderPay';
 import { GoodsOrderStatusScreen } from '../screens/commerce/goodsOrderStatus';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
@@ -77,6 +78,7 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   goodsList: GoodsListScreen,
   goodsDetail: GoodsDetailScreen,
   confirmGoods: ConfirmGoodsScreen,
+  goodsOrderPay: GoodsOrderPayScreen,
   goodsOrderStatus: GoodsOrderStatusScreen,
   goodsOrderDetail: GoodsOrderDetailScreen,
   // In-app web pages

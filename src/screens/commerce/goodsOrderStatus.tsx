@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -12,42 +12,27 @@ import {
 
 import { GoodsCodeCard } from '../ticket/order/GoodsCodeCard';
 import { CinemaCard } from '../ticket/order/OrderCards';
-import { ask } from '../ticket/order/ask';
 import { useOrderHeader } from '../ticket/order/orderHeader';
 import { orderStyles } from '../ticket/order/orderStyles';
-import { listOf } from '../ticket/order/read';
-import { createOrderPoll, type OrderPoll } from '../ticket/status/orderPoll';
+import { useOrderPoll } from '../ticket/status/useOrderPoll';
 import { FailureView, WaitingView } from '../ticket/status/StatusViews';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { JumpTool } from '../../services/JumpTool';
 import { analytics } from '../../services/analytics';
-import {
-  getGoodsOrderInfo,
-  getGoodsOrderStatus,
-  type GoodsOrder,
-  type GoodsStatus,
-} from '../../services/api/goods';
+import { getGoodsOrderInfo, type GoodsOrder } from '../../services/api/goods';
+import { orderStatus, successPosters, type OrderStatusAnswer } from '../../services/api/pay';
 import { popStackToTop } from '../../services/jump/navigation';
 import type { AdItem } from '../../store/records';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
 
-type Phase = 'waiting' | 'stalled' | 'failed' | 'paid';
-
-/** Whole seconds, as the load duration is measured. */
-const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
-
 /** Waits while a snack order is paid, then shows its pickup code, or why it failed. */
 export function GoodsOrderStatusScreen({ navigation, route }: ScreenProps<'goodsOrderStatus'>) {
   const orderId = route.params.orderId;
-  const [phase, setPhase] = useState<Phase>('waiting');
-  const [reason, setReason] = useState('');
-  const [order, setOrder] = useState<GoodsOrder | null>(null);
   const [posters, setPosters] = useState<AdItem[]>([]);
-  const poll = useRef<OrderPoll | null>(null);
   const headerHeight = useHeaderHeight();
   const { width } = useWindowDimensions();
 
@@ -57,73 +42,40 @@ export function GoodsOrderStatusScreen({ navigation, route }: ScreenProps<'goods
   }, [navigation]);
   useBackKey(home);
 
-  const paid = phase === 'paid' && order !== null;
+  const poll = useOrderPoll<OrderStatusAnswer, GoodsOrder>('snack', orderId, {
+    askStatus: (reply) =>
+      orderStatus('getGoodsOrderStatus', { orderId }, (r) =>
+        reply(r.ok, r.ok ? r.value : undefined),
+      ),
+    askOrder: (reply) =>
+      getGoodsOrderInfo({ orderId }, (r) => reply(r.ok, r.ok ? r.value : undefined)),
+    onDone: (_, ms) =>
+      analytics.onEventWithMap('loading_cinemasales', { result: 'success', load_duration: ms }),
+    onFailed: () => analytics.onEventWithMap('loading_cinemasales', { result: 'fail' }),
+    onOrder: () => UITool.showPopupDialog('6', navigation),
+  });
+  const order = poll.order;
+  const paid = poll.phase === 'done' && order !== null;
   useOrderHeader(navigation, paid ? 'clear' : 'plain', paid ? '' : '支付中', home);
 
   useEffect(() => {
-    const opened = wholeSeconds(Date.now());
-    const p = createOrderPoll<GoodsStatus, GoodsOrder>(
-      {
-        askStatus: (reply) =>
-          getGoodsOrderStatus({ orderId }, (r) => reply(r.ok, r.ok ? r.value : undefined), {
-            noDialog: true,
-          }),
-        askOrder: (reply) =>
-          getGoodsOrderInfo({ orderId }, (r) => reply(r.ok, r.ok ? r.value : undefined)),
-        statusOf: (answer) => answer.orderStatus,
-        wait: (fn, ms) => {
-          const t = setTimeout(fn, ms);
-          return () => clearTimeout(t);
-        },
-        onDone: () =>
-          analytics.onEventWithMap('loading_cinemasales', {
-            result: 'success',
-            load_duration: wholeSeconds(Date.now()) - opened,
-          }),
-        onFailed: (answer) => {
-          analytics.onEventWithMap('loading_cinemasales', { result: 'fail' });
-          setReason(answer.content || '支付失败');
-          setPhase('failed');
-        },
-        onOrder: (loaded) => {
-          setOrder(loaded);
-          setPhase('paid');
-          UITool.showPopupDialog('6', navigation);
-        },
-        onStalled: () => setPhase('stalled'),
-      },
-      'snack',
-    );
-    poll.current = p;
-    p.start();
     let live = true;
-    ask<unknown>(
-      Config.url.getPageList,
-      { classification: Config.classification.orderSuccess },
-      (ok, data) => {
-        if (live && ok) setPosters(listOf<AdItem>(data));
-      },
-    );
+    successPosters((r) => {
+      if (live && r.ok) setPosters(r.value);
+    });
     return () => {
       live = false;
-      p.stop();
-      poll.current = null;
     };
-  }, [orderId, navigation]);
-
-  const retry = useCallback(() => {
-    setPhase('waiting');
-    poll.current?.retry();
   }, []);
 
   if (!paid) {
     return (
       <ScrollView style={styles.screen}>
-        {phase === 'failed' ? (
-          <FailureView reason={reason} />
+        {poll.phase === 'failed' ? (
+          <FailureView reason={poll.answer?.content || '支付失败'} />
         ) : (
           <WaitingView
-            onRefresh={phase === 'stalled' ? retry : undefined}
+            onRefresh={poll.phase === 'stalled' ? poll.retry : undefined}
             text="支付结果确认中，请稍候…"
             notes={[]}
             stalledText="支付结果确认时间较长，请稍后刷新查看"

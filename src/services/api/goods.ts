@@ -6,6 +6,7 @@
 import * as v from 'valibot';
 
 import { call, type CallOptions, type Done } from './call';
+import { PrePayResultSchema, type PrePayAnswer } from './pay';
 import {
   amount,
   id,
@@ -13,7 +14,6 @@ import {
   list,
   opt,
   optId,
-  optText,
   readAs,
   record,
   recordOr,
@@ -121,14 +121,6 @@ export const GoodsOrderInfoSchema = record({
 });
 export type GoodsOrder = Output<typeof GoodsOrderInfoSchema>;
 
-/** The answer of a pre-pay: what is left to pay, and the order the result follows. */
-export const PrePayResultSchema = recordOr({ payPrice: amount, orderId: optId });
-export type GoodsPrePayResult = Output<typeof PrePayResultSchema>;
-
-/** The answer of a status poll. */
-export const GoodsStatusSchema = recordOr({ orderStatus: optText, content: text });
-export type GoodsStatus = Output<typeof GoodsStatusSchema>;
-
 export interface GoodsPrePayParams {
   orderId: Id;
   prePrice: string | number;
@@ -176,12 +168,8 @@ export function getCouponByGoods(
   call('getCouponByGoods', p, listOnly(SnackCouponListSchema), done, o);
 }
 
-export function goodsPrePay(p: GoodsPrePayParams, done: Done<GoodsPrePayResult>, o?: CallOptions) {
+export function goodsPrePay(p: GoodsPrePayParams, done: Done<PrePayAnswer>, o?: CallOptions) {
   call('goodsPrePay', { ...p }, PrePayResultSchema, done, o);
-}
-
-export function getGoodsOrderStatus(p: { orderId: Id }, done: Done<GoodsStatus>, o?: CallOptions) {
-  call('getGoodsOrderStatus', p, GoodsStatusSchema, done, o);
 }
 
 /** Releases a snack order; nobody waits for the answer. */
