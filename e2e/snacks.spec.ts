@@ -49,22 +49,22 @@ test('two snacks bought on their own, paid with points and balance, show their p
   await shoot(page, 'confirm');
   const phone = page.getByTestId('goods-phone');
   await phone.fill('1380013800');
-  await page.getByTestId('buy-now').click();
+  await page.locator('[data-testid=buy-now] >> visible=true').click();
   await expect(visible(page, '请输入正确的手机号!')).toBeVisible();
   expect(await standInLog(page, 'api/goods/prePay')).toHaveLength(0);
   await phone.fill('13800138000');
-  await page.getByTestId('buy-now').click();
+  await page.locator('[data-testid=buy-now] >> visible=true').click();
 
   await expect(page.getByTestId('pay-integral')).toBeVisible();
   await page.getByTestId('pay-integral').click();
   await page.getByTestId('pay-balance').click();
-  await expect(page.getByTestId('buy-now-bar').getByText('0.00')).toBeVisible();
+  await expect(page.locator('[data-testid=buy-now-bar] >> visible=true').getByText('0.00')).toBeVisible();
   await shoot(page, 'pay');
-  await page.getByTestId('buy-now').click();
+  await page.locator('[data-testid=buy-now] >> visible=true').click();
 
   await expect(visible(page, '支付成功')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('goods-qr')).toBeVisible();
-  await expect(visible(page, '取货码')).toBeVisible();
+  await expect(page.getByText('1个卖品取货码')).toBeVisible();
   await shoot(page, 'result');
   const pre = await standInLog(page, 'api/goods/prePay');
   expect(pre.at(-1)?.params).toMatchObject({ prePrice: '0.00', integral: '1280', balance: '25' });
