@@ -7,6 +7,7 @@ import { signinRoutes } from './signin';
 import { filmOrderRoutes, filmPay } from './filmOrder';
 import { paymentRoutes } from './payments';
 import { filmRoutes } from './film';
+import { goodsPay, goodsRoutes } from './goods';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
@@ -45,7 +46,9 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   walletRoutes,
   memberWalletRoutes,
   orderRoutes,
+  goodsRoutes,
   paymentRoutes({
     film: filmPay,
+    goods: goodsPay,
   }),
 );

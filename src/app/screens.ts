@@ -15,6 +15,12 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
+import { ConfirmGoodsScreen } from '../screens/commerce/confirmGoods';
+import { GoodsDetailScreen } from '../screens/commerce/goodsDetail';
+import { GoodsListScreen } from '../screens/commerce/goodsList';
+import { GoodsOrderDetailScreen } from '../screens/commerce/goodsOrderDetail';
+import { GoodsOrderPayScreen } from '../screens/commerce/goodsOrderPay';
+import { GoodsOrderStatusScreen } from '../screens/commerce/goodsOrderStatus';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { BindCard } from '../screens/member/cards/bindCard';
@@ -79,6 +85,13 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   ConfirmOrder: ConfirmOrderScreen,
   orderPay: OrderPayScreen,
   OrderStatus: OrderStatusScreen,
+  // Snacks
+  goodsList: GoodsListScreen,
+  goodsDetail: GoodsDetailScreen,
+  confirmGoods: ConfirmGoodsScreen,
+  goodsOrderPay: GoodsOrderPayScreen,
+  goodsOrderStatus: GoodsOrderStatusScreen,
+  goodsOrderDetail: GoodsOrderDetailScreen,
   // In-app web pages
   commonWeb: CommonWeb,
   AbcWeb,
