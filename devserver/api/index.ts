@@ -11,6 +11,7 @@ import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
+import { memberRoutes } from './member';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -42,4 +43,5 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   webRoutes,
   walletRoutes,
   orderRoutes,
+  memberRoutes,
 );
