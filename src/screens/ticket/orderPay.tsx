@@ -12,6 +12,7 @@ import { hasKey, listOf, recordOf, textOf } from './order/read';
 import type { FilmOrder, PayOtherInfo, PayWay, PrePayResult } from './order/records';
 import type { DetailLine } from './confirm/confirmRules';
 import {
+  balanceText,
   payAdditions,
   payDetail,
   pointsLimitText,
@@ -24,7 +25,7 @@ import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
 import { Tool, type PayData } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
-import { formatAmount, toDecimal } from '../../services/tool/money';
+import { toDecimal } from '../../services/tool/money';
 import type { RootState } from '../../store';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
@@ -234,7 +235,7 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
                   <Text style={styles.title}>余额</Text>
                   <Text style={styles.sub}>
                     当前最多可用
-                    <Text style={styles.amount}>{formatAmount(info.balance as string)}</Text>元
+                    <Text style={styles.amount}>{balanceText(info.balance)}</Text>元
                   </Text>
                 </View>
                 {UITool.renderCheck({ check: useBalance })}
