@@ -21,11 +21,12 @@ describe('profile changes at the stand-in', () => {
   it('keeps each change for the member and answers it in userInfo', async () => {
     const s = standIn();
     const c = await signedIn(s, '13700137000');
-    for (const change of [
+    const changes: Record<string, string | number>[] = [
       { nickName: b64('周末的影迷 🎬') },
       { sex: 2 },
       { headImg: 'http://localhost/uploads/abc' },
-    ]) {
+    ];
+    for (const change of changes) {
       expect((await c.call('api/user/setMemberData', change)).status).toBe('00000');
     }
     const info = (await c.call('api/user/userInfo')).data;

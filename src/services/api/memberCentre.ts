@@ -1,214 +1,184 @@
 /**
- * Typed calls of the member centre, the profile, messages, customer service, feedback and the
- * partner-bank joint membership. Each answer is read here once into the record the screens use;
- * a field of the wrong kind reads as absent, a row that is no record is left out, so a screen
- * never sees `any`.
- *
- * Every call takes a `Send` (the API client's `getNet` in the app, a fake in tests) and ends in
- * exactly one `done` call, whatever the answer: also for the statuses that call nothing back.
+ * The member's own area: the member record and profile changes, the member centre's service
+ * and bank addresses and pending order, system messages, service questions, feedback and the
+ * partner-bank joint membership.
  */
-import type { UrlKey } from '../../config/urls';
+import * as v from 'valibot';
+
 import type { UserInfo } from '../../store/records';
-import type { NetRequest } from '../NetTool';
-
-type Rec = Record<string, unknown>;
-type Id = string | number;
-
-export type Send = (request: NetRequest) => void;
-
-export type Outcome<T> = { ok: true; value: T } | { ok: false };
-
-export interface CallDeps {
-  send: Send;
-  urls: Record<UrlKey, string>;
-}
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-const id = (v: unknown): Id | undefined =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : []);
-
-/**
- * One request whose answer `read` turns into the call's value. `read` returning undefined counts
- * as a failure (an answer of the wrong form); the loading overlay shows unless `quiet`.
- */
-export function call<T>(
-  deps: CallDeps,
-  key: UrlKey,
-  params: Rec | null,
-  read: (data: unknown) => T | undefined,
-  done: (outcome: Outcome<T>) => void,
-  images?: string[],
-): void {
-  let told = false;
-  const tell = (o: Outcome<T>) => {
-    if (told) return;
-    told = true;
-    done(o);
-  };
-  deps.send({
-    url: deps.urls[key],
-    params: params ? { ...params } : {},
-    images: images ?? null,
-    callBack: (data, ok) => {
-      if (!ok) return tell({ ok: false });
-      const value = read(data);
-      tell(value === undefined ? { ok: false } : { ok: true, value });
-    },
-    onSettled: () => tell({ ok: false }),
-  });
-}
-
-/** Answers read as "nothing": any answer counts. */
-export const anything = (): true => true;
+import { call, type CallOptions, type Done } from './call';
+import {
+  anyRecord,
+  id,
+  ignored,
+  isRecord,
+  list,
+  optId,
+  record,
+  recordOr,
+  text,
+  type Id,
+  type Output,
+  type Rec,
+  type Schema,
+} from './read';
 
 // --- records ---------------------------------------------------------------------------------
 
-export interface VipCardEntry {
-  vipCardId?: Id;
-  vipCardName: string;
-  cardId: string;
-  endTime: string;
-}
+/** One VIP card offer of the member; `cardId` is set when the member holds it. */
+export const VipCardEntrySchema = record({
+  vipCardId: optId,
+  vipCardName: text,
+  cardId: text,
+  endTime: text,
+});
+export type VipCardEntry = Output<typeof VipCardEntrySchema>;
 
-/** The member record as the centre and the profile read it; other fields are kept as sent. */
-export function readUserInfo(data: unknown): UserInfo | undefined {
-  if (!isRec(data)) return undefined;
-  const out: UserInfo = { ...data };
-  for (const k of ['headImg', 'nickName', 'birthday', 'bindingMobile', 'mobile', 'levelCode']) {
-    if (k in data) out[k] = text(data[k]);
-  }
-  out.vipCardList = Array.isArray(data.vipCardList) ? records(data.vipCardList) : [];
-  return out;
-}
+/** The member record; fields the app does not name are kept as they came. */
+export const UserInfoSchema: Schema<UserInfo> = record({
+  headImg: text,
+  nickName: text,
+  birthday: text,
+  bindingMobile: text,
+  mobile: text,
+  levelCode: text,
+  vipCardList: list(VipCardEntrySchema),
+}) as unknown as Schema<UserInfo>;
 
-/** The first VIP card of the member record, when there is one. */
+/** The first VIP card of a stored member record, when there is one. */
 export function firstVipCard(info: UserInfo | null | undefined): VipCardEntry | undefined {
-  const first = records(info?.vipCardList)[0];
-  if (!first) return undefined;
-  return {
-    vipCardId: id(first.vipCardId),
-    vipCardName: text(first.vipCardName),
-    cardId: text(first.cardId),
-    endTime: text(first.endTime),
-  };
+  const first = Array.isArray(info?.vipCardList) ? info.vipCardList[0] : undefined;
+  if (!isRecord(first)) return undefined;
+  const read = v.safeParse(VipCardEntrySchema, first);
+  return read.success ? read.output : undefined;
 }
 
-export interface SystemMessage {
-  messageId?: Id;
-  messageType: string;
-  createTime: string;
-  content: string;
-}
+export const SystemMessageSchema = record({
+  messageId: id,
+  messageType: text,
+  createTime: text,
+  content: text,
+});
+export type SystemMessage = Output<typeof SystemMessageSchema>;
 
-export function readMessagePage(data: unknown): SystemMessage[] {
-  return records(isRec(data) ? data.list : undefined).map((r) => ({
-    messageId: id(r.messageId),
-    messageType: text(r.messageType),
-    createTime: text(r.createTime),
-    content: text(r.content),
-  }));
-}
+/** Picture addresses: only non-empty texts. */
+const pictures: Schema<string[]> = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) =>
+      Array.isArray(x) ? x.filter((u): u is string => typeof u === 'string' && u !== '') : [],
+    ),
+  ),
+  () => [],
+) as unknown as Schema<string[]>;
 
-export interface FeedbackRecord {
-  nickName: string;
-  content: string;
-  imageList: string[];
-  createTime: string;
-  reply: string[];
-}
+export const FeedbackRecordSchema = record({
+  nickName: text,
+  content: text,
+  imageList: pictures,
+  createTime: text,
+  reply: list(record({ content: text })),
+});
+export type FeedbackRecord = Output<typeof FeedbackRecordSchema>;
 
-export function readFeedbackPage(data: unknown): FeedbackRecord[] {
-  return records(isRec(data) ? data.list : undefined).map((r) => ({
-    nickName: text(r.nickName),
-    content: text(r.content),
-    imageList: Array.isArray(r.imageList)
-      ? r.imageList.filter((u): u is string => typeof u === 'string' && u !== '')
-      : [],
-    createTime: text(r.createTime),
-    reply: records(r.reply)
-      .map((x) => text(x.content))
-      .filter((c) => c !== ''),
-  }));
-}
+/** The rows of a page answer `{list}`; rows that cannot be read are left out. */
+export const pageRows =
+  <T>(row: Schema<T>) =>
+  (data: unknown): T[] =>
+    v.parse(recordOr({ list: list(row) }), data).list;
 
-export interface ProblemTopic {
-  problemId: Id;
-  problem: string;
-}
+export const ProblemTopicSchema = record({ problemId: id, problem: text });
+export type ProblemTopic = Output<typeof ProblemTopicSchema>;
+/** The answer is the list itself; anything else reads as no questions. */
+const ProblemListSchema = list(ProblemTopicSchema);
 
-export function readProblemList(data: unknown): ProblemTopic[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  const out: ProblemTopic[] = [];
-  for (const r of records(data)) {
-    const problemId = id(r.problemId);
-    if (problemId !== undefined) out.push({ problemId, problem: text(r.problem) });
-  }
-  return out;
-}
+const UrlSchema = v.pipe(
+  record({ url: text }),
+  v.transform((r) => r.url),
+);
+const BankUrlSchema = v.pipe(
+  record({ bankUrl: text }),
+  v.transform((r) => r.bankUrl),
+);
+const AnswerSchema = v.pipe(
+  record({ answer: text }),
+  v.transform((r) => r.answer),
+);
+/** The joint membership's id; the empty text when the member has not joined. */
+const SvArIdSchema = v.pipe(
+  recordOr({ svArID: text }),
+  v.transform((r) => r.svArID),
+);
 
-/** A text field of a record answer; undefined when the answer is no record. */
-const field =
-  (name: string) =>
-  (data: unknown): string | undefined =>
-    isRec(data) ? text(data[name]) : undefined;
+/** The address an upload answered: only a web address is of use. */
+const UploadSchema = v.pipe(
+  record({ url: text }),
+  v.transform((r) => r.url),
+  v.check((u) => /^https?:\/\//i.test(u), 'a web address'),
+);
 
-export const readUrl = field('url');
-export const readBankUrl = field('bankUrl');
-export const readAnswer = field('answer');
-export const readSvArID = field('svArID');
-
-/** A picture address the upload answered: only a web address is kept. */
-export function readUploadUrl(data: unknown): string | undefined {
-  const url = readUrl(data);
-  return url && /^https?:\/\//i.test(url) ? url : undefined;
-}
-
-/** The pending order, or null when the answer is an object without keys (no unpaid order). */
-export function readPendingOrder(data: unknown): Rec | null | undefined {
-  if (!isRec(data)) return undefined;
-  return Object.keys(data).length > 0 ? data : null;
-}
+/** The unpaid order, or null for the object without keys that means "none". */
+const PendingOrderSchema = v.pipe(
+  anyRecord,
+  v.transform((r: Rec) => (Object.keys(r).length > 0 ? r : null)),
+);
 
 // --- calls -----------------------------------------------------------------------------------
 
-export type Done<T> = (outcome: Outcome<T>) => void;
+export type ProfileChange =
+  | { headImg: string }
+  /** Base64 of the UTF-8 text. */
+  | { nickName: string }
+  | { sex: 1 | 2 }
+  /** "YYYY-MM-DD". */
+  | { birthday: string };
 
-export function createMemberApi(deps: CallDeps) {
-  return {
-    getProblem: (done: Done<string>) => call(deps, 'getProblem', null, readUrl, done),
-    getBankUrl: (done: Done<string>) => call(deps, 'getBankUrl', null, readBankUrl, done),
-    userInfo: (done: Done<UserInfo>) => call(deps, 'userInfo', null, readUserInfo, done),
-    getPendingOrder: (done: Done<Rec | null>) =>
-      call(deps, 'getPendingOrder', null, readPendingOrder, done),
-    unLockSeat: (orderId: Id, done: Done<true>) =>
-      call(deps, 'unLockSeat', { orderId }, anything, done),
-    upImg: (uri: string, done: Done<string>) =>
-      call(deps, 'upImg', null, readUploadUrl, done, [uri]),
-    setMemberData: (
-      change: { headImg: string } | { nickName: string } | { sex: 1 | 2 } | { birthday: string },
-      done: Done<true>,
-    ) => call(deps, 'setMemberData', change, anything, done),
-    bindOther: (data: string, done: Done<true>) =>
-      call(deps, 'bindOther', { type: 'weixin', data }, anything, done),
-    loginout: (done: Done<true>) => call(deps, 'loginout', null, anything, done),
-    readSystemMsg: (messageId: Id, done: Done<true>) =>
-      call(deps, 'readSystemMsg', { messageId }, anything, done),
-    delSystemMsg: (messageId: Id, done: Done<true>) =>
-      call(deps, 'delSystemMsg', { messageId }, anything, done),
-    getProblemList: (done: Done<ProblemTopic[]>) =>
-      call(deps, 'getProblemList', null, readProblemList, done),
-    getProblemInfo: (problemId: Id, done: Done<string>) =>
-      call(deps, 'getProblemInfo', { problemId }, readAnswer, done),
-    submission: (
-      params: { content: string; mobile: string; imageList?: string },
-      done: Done<true>,
-    ) => call(deps, 'submission', params, anything, done),
-    ccbUserQuery: (done: Done<string>) => call(deps, 'ccbUserQuery', null, readSvArID, done),
-    ccbRegister: (done: Done<true>) => call(deps, 'ccbRegister', null, anything, done),
-  };
+export interface SubmissionParams {
+  /** Base64 of the UTF-8 text. */
+  content: string;
+  /** The contact text as typed. */
+  mobile: string;
+  /** JSON string of the comma list of picture addresses; only with pictures. */
+  imageList?: string;
 }
 
-export type MemberApi = ReturnType<typeof createMemberApi>;
+export const memberApi = {
+  getProblem: (done: Done<string>, o?: CallOptions) => call('getProblem', null, UrlSchema, done, o),
+  getBankUrl: (done: Done<string>, o?: CallOptions) =>
+    call('getBankUrl', null, BankUrlSchema, done, o),
+  userInfo: (done: Done<UserInfo>, o?: CallOptions) =>
+    call('userInfo', null, UserInfoSchema, done, o),
+  getPendingOrder: (done: Done<Rec | null>, o?: CallOptions) =>
+    call('getPendingOrder', null, PendingOrderSchema, done, o),
+  unLockSeat: (orderId: Id, done: Done<unknown>, o?: CallOptions) =>
+    call('unLockSeat', { orderId }, ignored, done, o),
+  /** Uploads one local picture (multipart part `image`); the stored picture's address. */
+  upImg: (uri: string, done: Done<string>, o?: CallOptions) =>
+    call('upImg', null, UploadSchema, done, { ...o, images: [uri] }),
+  setMemberData: (change: ProfileChange, done: Done<unknown>, o?: CallOptions) =>
+    call('setMemberData', change, ignored, done, o),
+  /** `data`: JSON text of {code}. */
+  bindOther: (data: string, done: Done<unknown>, o?: CallOptions) =>
+    call('bindOther', { type: 'weixin', data }, ignored, done, o),
+  loginout: (done: Done<unknown>, o?: CallOptions) => call('loginout', null, ignored, done, o),
+  readSystemMsg: (messageId: Id, done: Done<unknown>, o?: CallOptions) =>
+    call('readSystemMsg', { messageId }, ignored, done, o),
+  delSystemMsg: (messageId: Id, done: Done<unknown>, o?: CallOptions) =>
+    call('delSystemMsg', { messageId }, ignored, done, o),
+  getProblemList: (done: Done<ProblemTopic[]>, o?: CallOptions) =>
+    call('getProblemList', null, ProblemListSchema, done, o),
+  getProblemInfo: (problemId: Id, done: Done<string>, o?: CallOptions) =>
+    call('getProblemInfo', { problemId }, AnswerSchema, done, o),
+  submission: (params: SubmissionParams, done: Done<unknown>, o?: CallOptions) =>
+    call('submission', params, ignored, done, o),
+  ccbUserQuery: (done: Done<string>, o?: CallOptions) =>
+    call('ccbUserQuery', null, SvArIdSchema, done, o),
+  ccbRegister: (done: Done<unknown>, o?: CallOptions) =>
+    call('ccbRegister', null, ignored, done, o),
+};
+
+export type MemberApi = typeof memberApi;
+
+/** The page rows of the two self-loading lists. */
+export const readMessagePage = pageRows(SystemMessageSchema);
+export const readFeedbackPage = pageRows(FeedbackRecordSchema);

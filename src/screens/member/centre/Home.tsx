@@ -16,11 +16,10 @@ import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { settings } from '../../../config/settings';
 import { analytics } from '../../../services/analytics';
-import { createMemberApi, firstVipCard } from '../../../services/api/memberCentre';
+import { firstVipCard, memberApi } from '../../../services/api/memberCentre';
 import { Hud } from '../../../services/Hud';
 import type { JumpNavigation } from '../../../services/JumpTool';
 import { localStore } from '../../../services/localStore';
-import { NetTool } from '../../../services/NetTool';
 import { creators, type RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
 import { IconFont } from '../../../ui/IconFont';
@@ -56,7 +55,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 
   const [model] = useState(() =>
     createMemberCentre({
-      api: createMemberApi({ send: (r) => NetTool.getNet(r), urls: Config.url }),
+      api: memberApi,
       loginIn: (info) => sharedStore().dispatch(creators.loginIn(info)),
       readToken: () => localStore.loadOr<string | undefined>('tokenId', undefined),
       bankAddress: (token) =>

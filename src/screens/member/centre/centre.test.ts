@@ -12,7 +12,8 @@ import {
   type MenuKey,
 } from './centreMenu';
 import { createMemberCentre } from './memberCentre';
-import type { Done, MemberApi } from '../../../services/api/memberCentre';
+import type { Done } from '../../../services/api/call';
+import type { MemberApi } from '../../../services/api/memberCentre';
 
 const FULL = {
   interfaceAction: {
@@ -222,7 +223,7 @@ function fakeApi() {
   const answer = (key: string, value?: unknown, index = 0) => {
     const done = held[key]?.[index];
     if (!done) throw new Error(`no ${key} #${index}`);
-    done(value === undefined ? { ok: false } : { ok: true, value });
+    done(value === undefined ? { ok: false, failure: { kind: 'net' } } : { ok: true, value });
   };
   return { api, sent, answer };
 }
