@@ -35,6 +35,12 @@ import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
 import { Home } from '../screens/member/centre/Home';
+import { AboutScreen } from '../screens/member/profile/about';
+import { HeadImageScreen } from '../screens/member/profile/headImage';
+import { UserInfoScreen } from '../screens/member/profile/userInfo';
+import { MessageScreen } from '../screens/member/service/message';
+import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
+import { ProblemListScreen } from '../screens/member/service/problemList';
 import { AbcWeb } from '../web/AbcWeb';
 import { CommonWeb } from '../web/commonWeb';
 import { Scanner } from '../web/Scanner';
@@ -98,6 +104,12 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   PlanOrderDetail: OrderDetailScreen,
   // Member centre, profile, messages, customer service and the joint membership
   Home,
+  userInfo: UserInfoScreen,
+  about: AboutScreen,
+  headImage: HeadImageScreen,
+  message: MessageScreen,
+  problemList: ProblemListScreen,
+  problemDetail: ProblemDetailScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {
