@@ -34,10 +34,13 @@ import { SelectCard } from '../screens/ticket/select/selectCard';
 import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
+import { CcbLoginScreen } from '../screens/member/ccb/ccbLogin';
 import { Home } from '../screens/member/centre/Home';
 import { AboutScreen } from '../screens/member/profile/about';
 import { HeadImageScreen } from '../screens/member/profile/headImage';
 import { UserInfoScreen } from '../screens/member/profile/userInfo';
+import { FeedBackScreen } from '../screens/member/service/feedBack';
+import { FeedBackListScreen } from '../screens/member/service/feedBackList';
 import { MessageScreen } from '../screens/member/service/message';
 import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
 import { ProblemListScreen } from '../screens/member/service/problemList';
@@ -110,6 +113,9 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   message: MessageScreen,
   problemList: ProblemListScreen,
   problemDetail: ProblemDetailScreen,
+  feedBack: FeedBackScreen,
+  feedBackList: FeedBackListScreen,
+  ccbLogin: CcbLoginScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {
