@@ -14,6 +14,7 @@ import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
 import { memberWalletRoutes } from './memberWallet';
+import { memberRoutes } from './member';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -51,4 +52,5 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
     film: filmPay,
     goods: goodsPay,
   }),
+  memberRoutes,
 );

@@ -51,6 +51,16 @@ import { SelectCard } from '../screens/ticket/select/selectCard';
 import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
+import { CcbLoginScreen } from '../screens/member/ccb/ccbLogin';
+import { Home } from '../screens/member/centre/Home';
+import { AboutScreen } from '../screens/member/profile/about';
+import { HeadImageScreen } from '../screens/member/profile/headImage';
+import { UserInfoScreen } from '../screens/member/profile/userInfo';
+import { FeedBackScreen } from '../screens/member/service/feedBack';
+import { FeedBackListScreen } from '../screens/member/service/feedBackList';
+import { MessageScreen } from '../screens/member/service/message';
+import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
+import { ProblemListScreen } from '../screens/member/service/problemList';
 import { AbcWeb } from '../web/AbcWeb';
 import { CommonWeb } from '../web/commonWeb';
 import { Scanner } from '../web/Scanner';
@@ -119,6 +129,7 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+<<<<<<< HEAD
   // Movie cards and the co-branded card history
   MyCard,
   bindCard: BindCard,
@@ -131,6 +142,19 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   VoucherDetail,
   voucherCinema: VoucherCinema,
   voucherFilm: VoucherFilm,
+=======
+  // Member centre, profile, messages, customer service and the joint membership
+  Home,
+  userInfo: UserInfoScreen,
+  about: AboutScreen,
+  headImage: HeadImageScreen,
+  message: MessageScreen,
+  problemList: ProblemListScreen,
+  problemDetail: ProblemDetailScreen,
+  feedBack: FeedBackScreen,
+  feedBackList: FeedBackListScreen,
+  ccbLogin: CcbLoginScreen,
+>>>>>>> w24
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.
