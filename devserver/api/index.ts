@@ -6,6 +6,9 @@ import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
 import { filmOrderRoutes, filmPay } from './filmOrder';
 import { paymentRoutes } from './payments';
+import { pointsRoutes } from './points';
+import { balanceRechargePay, cardRechargePay, rechargeRoutes } from './recharge';
+import { vipCardPay, vipRoutes } from './vip';
 import { filmRoutes } from './film';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
@@ -43,7 +46,13 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   webRoutes,
   walletRoutes,
   orderRoutes,
+  rechargeRoutes,
+  vipRoutes,
+  pointsRoutes,
   paymentRoutes({
     film: filmPay,
+    accoutRecharge: balanceRechargePay,
+    cardRecharge: cardRechargePay,
+    equityCard: vipCardPay,
   }),
 );
