@@ -6,6 +6,9 @@ import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
 import { filmOrderRoutes, filmPay } from './filmOrder';
 import { paymentRoutes } from './payments';
+import { pointsRoutes } from './points';
+import { balanceRechargePay, cardRechargePay, rechargeRoutes } from './recharge';
+import { vipCardPay, vipRoutes } from './vip';
 import { filmRoutes } from './film';
 import { goodsPay, goodsRoutes } from './goods';
 import { startRoutes } from './start';
@@ -48,9 +51,15 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   memberWalletRoutes,
   orderRoutes,
   goodsRoutes,
+  rechargeRoutes,
+  vipRoutes,
+  pointsRoutes,
   paymentRoutes({
     film: filmPay,
     goods: goodsPay,
+    accoutRecharge: balanceRechargePay,
+    cardRecharge: cardRechargePay,
+    equityCard: vipCardPay,
   }),
   memberRoutes,
 );
