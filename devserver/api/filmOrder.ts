@@ -39,6 +39,7 @@ import {
   type GoodsOrderItem,
 } from '../data/goodsOrders';
 import { layoutOf } from '../data/halls';
+import { mallPayOtherInfo } from './mall';
 import { memberById, memberByMobile, type MemberSeed } from '../data/members';
 import {
   daysOf,
@@ -564,6 +565,7 @@ export const filmOrderRoutes: ApiRoutes = {
   },
 
   'api/orderFilm/getPayOtherInfo': (ctx) => {
+    if (ctx.params.mallOrderId !== undefined) return mallPayOtherInfo(ctx);
     if (!ctx.params.filmOrderId && ctx.params.goodsOrderId) return goodsPayOtherInfo(ctx);
     // Without a ticket order (a VIP card, a snack or a mall order): the member's own wallet.
     let price: string | undefined;

@@ -18,6 +18,7 @@ import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
 import { memberWalletRoutes } from './memberWallet';
 import { memberRoutes } from './member';
+import { mallPay, mallRoutes } from './mall';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -60,6 +61,8 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
     accoutRecharge: balanceRechargePay,
     cardRecharge: cardRechargePay,
     equityCard: vipCardPay,
+    mall: mallPay,
   }),
+  mallRoutes,
   memberRoutes,
 );
