@@ -94,6 +94,11 @@ test('member centre signed in: profile strip, the unpaid order, my orders and th
     })
     .toEqual(['00000']);
 
+  // The partner bank's entry gets the member's token on the stand-in's trusted page.
+  await page.getByTestId('centre-menu-bank').click();
+  await expect(page.frameLocator('iframe').first().locator('#member')).toHaveText('会员身份已确认');
+  await pressBack(page);
+
   await page.getByTestId('centre-menu-cancel').click();
   await expect(page.getByText('请拔打客服电话进行账号注销')).toBeVisible();
 
