@@ -4,14 +4,17 @@ import { discoveryRoutes } from './discovery';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
-import { filmOrderRoutes } from './filmOrder';
+import { filmOrderRoutes, filmPay } from './filmOrder';
+import { paymentRoutes } from './payments';
 import { filmRoutes } from './film';
+import { goodsPay, goodsRoutes } from './goods';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
 import { memberWalletRoutes } from './memberWallet';
+import { memberRoutes } from './member';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -44,4 +47,10 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   walletRoutes,
   memberWalletRoutes,
   orderRoutes,
+  goodsRoutes,
+  paymentRoutes({
+    film: filmPay,
+    goods: goodsPay,
+  }),
+  memberRoutes,
 );

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './placeholders/RoutePlaceholder';
+import { guarded } from './screen/ScreenBoundary';
 import type { RootRouteName, RouteName } from '../config/routes';
 import { ActivityScreen } from '../screens/discovery/activity/activity';
 import { ActivityDetailScreen } from '../screens/discovery/activity/activityDetail';
@@ -14,6 +15,12 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
+import { ConfirmGoodsScreen } from '../screens/commerce/confirmGoods';
+import { GoodsDetailScreen } from '../screens/commerce/goodsDetail';
+import { GoodsListScreen } from '../screens/commerce/goodsList';
+import { GoodsOrderDetailScreen } from '../screens/commerce/goodsOrderDetail';
+import { GoodsOrderPayScreen } from '../screens/commerce/goodsOrderPay';
+import { GoodsOrderStatusScreen } from '../screens/commerce/goodsOrderStatus';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { BindCard } from '../screens/member/cards/bindCard';
@@ -44,6 +51,16 @@ import { SelectCard } from '../screens/ticket/select/selectCard';
 import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
+import { CcbLoginScreen } from '../screens/member/ccb/ccbLogin';
+import { Home } from '../screens/member/centre/Home';
+import { AboutScreen } from '../screens/member/profile/about';
+import { HeadImageScreen } from '../screens/member/profile/headImage';
+import { UserInfoScreen } from '../screens/member/profile/userInfo';
+import { FeedBackScreen } from '../screens/member/service/feedBack';
+import { FeedBackListScreen } from '../screens/member/service/feedBackList';
+import { MessageScreen } from '../screens/member/service/message';
+import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
+import { ProblemListScreen } from '../screens/member/service/problemList';
 import { AbcWeb } from '../web/AbcWeb';
 import { CommonWeb } from '../web/commonWeb';
 import { Scanner } from '../web/Scanner';
@@ -78,6 +95,13 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   ConfirmOrder: ConfirmOrderScreen,
   orderPay: OrderPayScreen,
   OrderStatus: OrderStatusScreen,
+  // Snacks
+  goodsList: GoodsListScreen,
+  goodsDetail: GoodsDetailScreen,
+  confirmGoods: ConfirmGoodsScreen,
+  goodsOrderPay: GoodsOrderPayScreen,
+  goodsOrderStatus: GoodsOrderStatusScreen,
+  goodsOrderDetail: GoodsOrderDetailScreen,
   // In-app web pages
   commonWeb: CommonWeb,
   AbcWeb,
@@ -105,6 +129,7 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+<<<<<<< HEAD
   // Movie cards and the co-branded card history
   MyCard,
   bindCard: BindCard,
@@ -117,8 +142,29 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   VoucherDetail,
   voucherCinema: VoucherCinema,
   voucherFilm: VoucherFilm,
+=======
+  // Member centre, profile, messages, customer service and the joint membership
+  Home,
+  userInfo: UserInfoScreen,
+  about: AboutScreen,
+  headImage: HeadImageScreen,
+  message: MessageScreen,
+  problemList: ProblemListScreen,
+  problemDetail: ProblemDetailScreen,
+  feedBack: FeedBackScreen,
+  feedBackList: FeedBackListScreen,
+  ccbLogin: CcbLoginScreen,
+>>>>>>> w24
 };
 
+// Each route's screen inside a boundary of its own, made once so each route keeps one component.
+const GUARDED: Partial<Record<string, Screen>> = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, screen]) => [name, guarded(name, screen as Screen)]),
+);
+
 export function screenFor(name: RouteName | RootRouteName): Screen {
-  return SCREENS[name] ?? (RoutePlaceholder as Screen);
+  return GUARDED[name] ?? (RoutePlaceholder as Screen);
 }
+
+/** The routes that have a screen of their own. */
+export const builtRoutes = Object.keys(SCREENS) as (RouteName | RootRouteName)[];

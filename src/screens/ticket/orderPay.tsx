@@ -1,19 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { isZeroAmount, type FilmPrePay } from './confirm/prePayParams';
+import type { FilmPrePay } from './confirm/prePayParams';
 import { PayWayList } from './order/PayWayList';
 import { BuyFoot } from './order/PriceDetailPanel';
 import { ask } from './order/ask';
-import { serverPayType } from './order/payWays';
 import { hasKey, listOf, recordOf, textOf } from './order/read';
 import type { FilmOrder, PayOtherInfo, PayWay, PrePayResult } from './order/records';
 import type { DetailLine } from './confirm/confirmRules';
+import { usePayRun } from './pay/usePayRun';
 import {
   balanceText,
-  payAdditions,
   payDetail,
   pointsLimitText,
   pointsOffered,
@@ -31,14 +29,6 @@ import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
 
-const NO_PAY_WAY = '请选择支付方式';
-
-/** A payment's failure value as the member sees it: texts as they are, anything else as JSON. */
-function failureText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /** The pay screen of a ticket order: balance, points, a pay way, then the payment. */
 export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   const params = route.params.params as FilmPrePay;
@@ -54,7 +44,6 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   const [useIntegral, setUseIntegral] = useState(false);
   const [detail, setDetail] = useState<DetailLine[] | null>(null);
   const payType = useRef('');
-  const busy = useRef(false);
   const live = useRef(true);
 
   const leave = useCallback(() => {
@@ -67,13 +56,6 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   }, [navigation, leave]);
 
   useBackKey(leave);
-  useFocusEffect(
-    useCallback(() => {
-      // Back from the bank page without paying: the member may start again.
-      busy.current = false;
-    }, []),
-  );
-
   const orderId = order?.orderId ?? params.orderId;
   useEffect(() => {
     live.current = true;
@@ -109,81 +91,38 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
     [navigation, orderId],
   );
 
-  const createPay = useCallback(
-    (type: string, payMoney: unknown) => {
-      analytics.onPayEvent(analytics.EVENT.confirm_ticketpay, type);
-      ask<PayData>(
-        Config.url.createOrderPay,
-        {
-          orderId,
-          orderType: 'film',
-          payType: serverPayType(type),
-          payMoney,
-          tradeType: 'APP',
-          activityId,
-        },
-        (ok, data) => {
-          const payData = recordOf<PayData>(data);
-          if (!ok || !payData || Object.keys(payData).length === 0 || !live.current) {
-            busy.current = false;
-            return;
-          }
-          Tool.pay(type, payData, navigation).then(
-            () => {
-              busy.current = false;
-              if (live.current) openStatus(orderId);
-            },
-            (value: unknown) => {
-              busy.current = false;
-              const text = failureText(value);
-              if (text) Hud.message(text);
-            },
-          );
-        },
-      );
-    },
-    [orderId, activityId, navigation, openStatus],
-  );
+  const run = usePayRun('film', {
+    prePay: (p) =>
+      new Promise((resolve) =>
+        ask<PrePayResult>(Config.url.prePay, p, (ok, data) =>
+          resolve(ok ? (recordOf<PrePayResult>(data) ?? {}) : null),
+        ),
+      ),
+    createPay: (p) =>
+      new Promise((resolve) =>
+        ask<PayData>(Config.url.createOrderPay, p, (ok, data) =>
+          resolve(ok ? (recordOf<PayData>(data) ?? {}) : null),
+        ),
+      ),
+    dispatch: (type, data) => Tool.pay(type, data, navigation),
+    log: (event, attrs) => analytics.onEventWithMap(event, attrs as never),
+    message: (text) => Hud.message(text),
+    fail: (text) => Hud.fail(text),
+    onNothingToPay: openStatus,
+    onPaid: openStatus,
+  });
 
   const pay = useCallback(() => {
-    if (busy.current) return;
-    analytics.onEventWithMap('confirm_ticketpay');
-    const copy: FilmPrePay = { ...params, prePrice: split.allPrice };
-    const extra = payAdditions(split, useBalance, useIntegral);
-    if (extra.balance !== undefined) {
-      analytics.onEventWithMap('confirm_ticketpay', { method: 'money' });
-      copy.balance = extra.balance;
-    }
-    if (extra.integral !== undefined) {
-      analytics.onEventWithMap('confirm_ticketpay', { method: 'integral' });
-      copy.integral = extra.integral;
-    }
-    const type = payType.current;
-    if (!isZeroAmount(split.allPrice) && !type) {
-      Hud.message(NO_PAY_WAY);
-      return;
-    }
-    busy.current = true;
-    ask<PrePayResult>(Config.url.prePay, { ...copy }, (ok, data) => {
-      if (!ok || !live.current) {
-        busy.current = false;
-        return;
-      }
-      const answer = recordOf<PrePayResult>(data) ?? {};
-      if (isZeroAmount(answer.payPrice)) {
-        busy.current = false;
-        openStatus(answer.orderId);
-        return;
-      }
-      // Balance and points covered all, but the server still asks money: a way is needed first.
-      if (!type) {
-        busy.current = false;
-        Hud.message(NO_PAY_WAY);
-        return;
-      }
-      createPay(type, answer.payPrice);
+    run.pay({
+      params: { ...params },
+      split: split.engine,
+      useBalance,
+      useIntegral,
+      payType: payType.current,
+      orderId,
+      activityId,
     });
-  }, [params, split, useBalance, useIntegral, openStatus, createPay]);
+  }, [run, params, split, useBalance, useIntegral, orderId, activityId]);
 
   const showPrice = useCallback(() => {
     setDetail(
