@@ -58,7 +58,9 @@ test('two snacks bought on their own, paid with points and balance, show their p
   await expect(page.getByTestId('pay-integral')).toBeVisible();
   await page.getByTestId('pay-integral').click();
   await page.getByTestId('pay-balance').click();
-  await expect(page.locator('[data-testid=buy-now-bar] >> visible=true').getByText('0.00')).toBeVisible();
+  await expect(
+    page.locator('[data-testid=buy-now-bar] >> visible=true').getByText('0.00'),
+  ).toBeVisible();
   await shoot(page, 'pay');
   await page.locator('[data-testid=buy-now] >> visible=true').click();
 
