@@ -28,6 +28,7 @@ export function GoodsListScreen({ navigation, route }: ScreenProps<'goodsList'>)
   const params = route.params;
   const orderMode = params?.type === 'order';
   const callBack = params?.callBack;
+  const cinemaId = params?.cinemaId;
   // The counts live on the rows themselves (the row renderer steps them); `version` redraws.
   const [rows, setRows] = useState<SaleGoods[]>([]);
   const [phase, setPhase] = useState<Phase>('loading');
@@ -39,7 +40,7 @@ export function GoodsListScreen({ navigation, route }: ScreenProps<'goodsList'>)
 
   useEffect(() => {
     live.current = true;
-    getGoodsList({}, (r) => {
+    getGoodsList(cinemaId !== undefined ? { cinemaId } : {}, (r) => {
       if (!live.current) return;
       if (r.ok && r.value.length > 0) {
         setRows(r.value);
@@ -49,7 +50,7 @@ export function GoodsListScreen({ navigation, route }: ScreenProps<'goodsList'>)
     return () => {
       live.current = false;
     };
-  }, [attempt]);
+  }, [attempt, cinemaId]);
 
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
 
