@@ -13,6 +13,8 @@ import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
+import { memberWalletRoutes } from './memberWallet';
+import { memberRoutes } from './member';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -43,10 +45,12 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   filmOrderRoutes,
   webRoutes,
   walletRoutes,
+  memberWalletRoutes,
   orderRoutes,
   goodsRoutes,
   paymentRoutes({
     film: filmPay,
     goods: goodsPay,
   }),
+  memberRoutes,
 );
