@@ -129,7 +129,6 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
-<<<<<<< HEAD
   // Movie cards and the co-branded card history
   MyCard,
   bindCard: BindCard,
@@ -142,7 +141,6 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   VoucherDetail,
   voucherCinema: VoucherCinema,
   voucherFilm: VoucherFilm,
-=======
   // Member centre, profile, messages, customer service and the joint membership
   Home,
   userInfo: UserInfoScreen,
@@ -154,7 +152,6 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   feedBack: FeedBackScreen,
   feedBackList: FeedBackListScreen,
   ccbLogin: CcbLoginScreen,
->>>>>>> w24
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.

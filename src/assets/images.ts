@@ -68,10 +68,8 @@ const sources = {
   'main/change_bg': require('./main/change_bg.png'),
   'main/change_download': require('./main/change_download.png'),
   'me/bg_agreement': require('./me/bg_agreement.png'),
-<<<<<<< HEAD
   'me/card_bg': require('./me/card_bg.png'),
   'me/card_bg_cannot': require('./me/card_bg_cannot.png'),
-=======
   'me/bg_me_top': require('./me/bg_me_top.png'),
   'me/bg_vip': require('./me/bg_vip.png'),
   'me/common_close_small': require('./me/common_close_small.png'),
@@ -85,7 +83,6 @@ const sources = {
   'me/icon_money': require('./me/icon_money.png'),
   'me/icon_sign': require('./me/icon_sign.png'),
   'me/icon_voucher': require('./me/icon_voucher.png'),
->>>>>>> w24
   'me/mall_status_soldout_black': require('./me/mall_status_soldout_black.png'),
   'me/my_ccbuser': require('./me/my_ccbuser.png'),
   'me/my_help': require('./me/my_help.png'),
