@@ -39,6 +39,7 @@ import {
   type GoodsOrderItem,
 } from '../data/goodsOrders';
 import { layoutOf } from '../data/halls';
+import { mallPayOtherInfo } from './mall';
 import { memberById, memberByMobile, type MemberSeed } from '../data/members';
 import {
   daysOf,
@@ -564,15 +565,27 @@ export const filmOrderRoutes: ApiRoutes = {
   },
 
   'api/orderFilm/getPayOtherInfo': (ctx) => {
+    if (ctx.params.mallOrderId !== undefined) return mallPayOtherInfo(ctx);
     if (!ctx.params.filmOrderId && ctx.params.goodsOrderId) return goodsPayOtherInfo(ctx);
-    const owned = ownOrder(ctx, ctx.params.filmOrderId);
-    if (!isOwned(owned)) return owned;
-    const wallet = walletOf(ctx.state, owned.member.memberId);
+    // Without a ticket order (a VIP card, a snack or a mall order): the member's own wallet.
+    let price: string | undefined;
+    let memberId: number;
+    if (ctx.params.filmOrderId) {
+      const owned = ownOrder(ctx, ctx.params.filmOrderId);
+      if (!isOwned(owned)) return owned;
+      price = owned.order.salePrice;
+      memberId = owned.member.memberId;
+    } else {
+      const member = signedIn(ctx);
+      if (isAnswer(member)) return member;
+      memberId = member.memberId;
+    }
+    const wallet = walletOf(ctx.state, memberId);
     return ok({
       balance: wallet.balanceCents / 100,
       integral: wallet.points,
       maxIntegral: POINTS_RULES.maxIntegral,
-      price: owned.order.salePrice,
+      ...(price !== undefined && { price }),
       integralFilm: POINTS_RULES.film,
       integralGoods: POINTS_RULES.goods,
       integralMall: POINTS_RULES.mall,

@@ -21,6 +21,13 @@ import { GoodsListScreen } from '../screens/commerce/goodsList';
 import { GoodsOrderDetailScreen } from '../screens/commerce/goodsOrderDetail';
 import { GoodsOrderPayScreen } from '../screens/commerce/goodsOrderPay';
 import { GoodsOrderStatusScreen } from '../screens/commerce/goodsOrderStatus';
+import { MallScreen } from '../screens/commerce/mall/mall';
+import { ZoneListScreen } from '../screens/commerce/mall/zoneList';
+import { MallDetailScreen } from '../screens/commerce/mall/mallDetail';
+import { ConfirmMallScreen } from '../screens/commerce/mall/confirmMall';
+import { MallOrderPayScreen } from '../screens/commerce/mall/mallOrderPay';
+import { MallOrderStatusScreen } from '../screens/commerce/mall/mallOrderStatus';
+import { MallOrderDetailScreen } from '../screens/commerce/mall/mallOrderDetail';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { BindCard } from '../screens/member/cards/bindCard';
@@ -152,6 +159,14 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   feedBack: FeedBackScreen,
   feedBackList: FeedBackListScreen,
   ccbLogin: CcbLoginScreen,
+  // The mall
+  mall: MallScreen,
+  zoneList: ZoneListScreen,
+  mallDetail: MallDetailScreen,
+  confirmMall: ConfirmMallScreen,
+  mallOrderPay: MallOrderPayScreen,
+  mallOrderStatus: MallOrderStatusScreen,
+  mallOrderDetail: MallOrderDetailScreen,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.
