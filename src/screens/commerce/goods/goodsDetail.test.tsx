@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GoodsDetailScreen } from './goodsDetail';
-import { Hud } from '../../services/Hud';
-import { NetTool } from '../../services/NetTool';
-import { createFakeServer } from '../../services/api/fakeServer';
+import { Hud } from '../../../services/Hud';
+import { NetTool } from '../../../services/NetTool';
+import { createFakeServer } from '../../../services/api/fakeServer';
 
-jest.mock('../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
+jest.mock('../../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

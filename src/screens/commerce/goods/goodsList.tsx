@@ -9,15 +9,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listBuyStep, NO_ORDER, snackTotal } from './goods/snackChoice';
-import { images } from '../../assets/images';
-import { commonStyle } from '../../config/commonStyle';
-import type { RouteParamMap, ScreenProps } from '../../config/routes';
-import { Hud } from '../../services/Hud';
-import { getGoodsList, lockGoods } from '../../services/api/goods';
-import { UITool, type SaleGoods } from '../../ui/UITool';
-import { PriceLabel } from '../../ui/widgets/PriceLabel';
-import { ThemeButton } from '../../ui/widgets/ThemeButton';
+import { listBuyStep, NO_ORDER, snackTotal } from './snackChoice';
+import { images } from '../../../assets/images';
+import { commonStyle } from '../../../config/commonStyle';
+import type { RouteParamMap, ScreenProps } from '../../../config/routes';
+import { Hud } from '../../../services/Hud';
+import { getGoodsList, lockGoods } from '../../../services/api/goods';
+import { UITool, type SaleGoods } from '../../../ui/UITool';
+import { PriceLabel } from '../../../ui/widgets/PriceLabel';
+import { ThemeButton } from '../../../ui/widgets/ThemeButton';
 
 type GoodsPick = Parameters<NonNullable<RouteParamMap['goodsList']>['callBack']>[0][number];
 

@@ -4,15 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ConfirmGoodsScreen } from './confirmGoods';
-import { Hud } from '../../services/Hud';
-import { NetTool } from '../../services/NetTool';
-import { analytics } from '../../services/analytics';
-import { createFakeServer } from '../../services/api/fakeServer';
-import { Notification_AddVoucher } from '../../services/events';
-import { localStore } from '../../services/localStore';
-import { createPlainStore, provideStore } from '../../store/shared';
+import { Hud } from '../../../services/Hud';
+import { NetTool } from '../../../services/NetTool';
+import { analytics } from '../../../services/analytics';
+import { createFakeServer } from '../../../services/api/fakeServer';
+import { Notification_AddVoucher } from '../../../services/events';
+import { localStore } from '../../../services/localStore';
+import { createPlainStore, provideStore } from '../../../store/shared';
 
-jest.mock('../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
+jest.mock('../../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
 jest.mock('@react-navigation/elements', () => ({
   ...jest.requireActual('@react-navigation/elements'),
   useHeaderHeight: () => 64,
