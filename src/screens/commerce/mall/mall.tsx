@@ -74,6 +74,8 @@ export function MallScreen({ navigation }: ScreenProps<'mall'>) {
   const regionName = currentCity?.regionName;
   useLayoutEffect(() => {
     navigation.setOptions({
+      // White, without the stacks' bottom line.
+      headerBackground: () => <View style={styles.header} />,
       headerLeft: () => (
         <TouchableOpacity
           style={styles.city}
@@ -216,6 +218,7 @@ export function MallScreen({ navigation }: ScreenProps<'mall'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
+  header: { flex: 1, backgroundColor: commonStyle.white },
   content: { paddingBottom: 20 },
   city: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, maxWidth: 110 },
   cityText: { fontSize: 15, lineHeight: 21, color: '#000000' },
