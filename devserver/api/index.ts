@@ -11,6 +11,7 @@ import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
+import { giftMallRoutes, sendRoutes } from './send';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -42,4 +43,8 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   webRoutes,
   walletRoutes,
   orderRoutes,
+  sendRoutes,
 );
+
+// The gift home's commodities, until the mall's own module answers these paths.
+for (const [path, handler] of Object.entries(giftMallRoutes)) apiRoutes[path] ??= handler;
