@@ -34,6 +34,11 @@ import { SelectCard } from '../screens/ticket/select/selectCard';
 import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
+import { SendDetail } from '../screens/commerce/send/sendDetail';
+import { SendFriend } from '../screens/commerce/send/sendFriend';
+import { SendMain } from '../screens/commerce/send/sendMain';
+import { SendRecord } from '../screens/commerce/send/sendRecord';
+import { SendSelectCardImage } from '../screens/commerce/send/sendSelectCardImage';
 import { AbcWeb } from '../web/AbcWeb';
 import { CommonWeb } from '../web/commonWeb';
 import { Scanner } from '../web/Scanner';
@@ -95,6 +100,12 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+  // Gifting
+  sendMain: SendMain,
+  sendFriend: SendFriend,
+  sendSelectCardImage: SendSelectCardImage,
+  sendRecord: SendRecord,
+  sendDetail: SendDetail,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {
