@@ -69,8 +69,12 @@ export function SendMain({ navigation }: ScreenProps<'sendMain'>) {
       <Pressable onPress={openRule} testID="send-banner">
         <Image source={images['me/send_top']} style={styles.banner} resizeMode="cover" />
         <View style={styles.bannerText} pointerEvents="none">
-          <Text style={styles.bannerTitle}>送呗 · 把好电影送给TA</Text>
-          <Text style={styles.bannerSub}>优惠券、电影卡、好礼一键转赠</Text>
+          <Text style={styles.bannerTitle} numberOfLines={1}>
+            把好电影送给TA
+          </Text>
+          <Text style={styles.bannerSub} numberOfLines={1}>
+            券、卡、好礼一键转赠
+          </Text>
         </View>
       </Pressable>
       <View style={styles.switchRow}>
@@ -269,7 +273,7 @@ function AccountBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
   banner: { width: Config.SCREEN_WIDTH, height: 73 },
-  bannerText: { position: 'absolute', left: 20, top: 16, right: 150 },
+  bannerText: { position: 'absolute', left: 20, top: 16, right: 130 },
   bannerTitle: { color: commonStyle.white, fontSize: 17, fontWeight: 'bold' },
   bannerSub: { color: commonStyle.trwhite, fontSize: 12, marginTop: 5 },
   switchRow: {
@@ -304,6 +308,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   categoryBar: {
     flexGrow: 0,
+    height: 44,
     backgroundColor: commonStyle.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: commonStyle.lineColore,
