@@ -1,10 +1,10 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { Config } from '../config/Config';
 import { exposeHook } from '../platform/testHooks';
 import { Notification_Collection } from './events';
 import { Hud } from './Hud';
-import { NetTool, type NetNavigation } from './NetTool';
+import { cinemaCollection } from './api/cinema';
+import type { NetNavigation } from './NetTool';
 
 type Id = string | number;
 
@@ -26,22 +26,20 @@ export interface CollectionToggle {
  * `Notification_Collection` carries the cinema's id to the lists that show collected cinemas.
  */
 export function toggleCinemaCollection(t: CollectionToggle): void {
-  NetTool.getNet({
-    url: Config.url.cinemaCollection,
-    params: {
+  cinemaCollection(
+    {
       cinemaId: t.cinemaId,
       collectionId: t.collectionId ?? '',
       collectionType: t.collectionType,
     },
-    navigation: t.navigation,
-    callBack: (data, ok) => {
-      if (!ok) return;
-      t.onDone?.(data);
+    (r) => {
+      if (!r.ok) return;
+      t.onDone?.(r.value);
       DeviceEventEmitter.emit(Notification_Collection, t.cinemaId);
       Hud.message(t.collectionType === 1 ? '已收藏影院' : '已取消收藏');
     },
-    onSettled: t.onSettled,
-  });
+    { navigation: t.navigation, onSettled: t.onSettled },
+  );
 }
 
 /** Test builds can collect through the app's own path, whichever screen offers the toggle. */

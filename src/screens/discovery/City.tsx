@@ -15,7 +15,7 @@ import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { log } from '../../platform/log';
 import { analytics } from '../../services/analytics';
-import { NetTool } from '../../services/NetTool';
+import { cityList } from '../../services/api/cinema';
 import { creators, type RootState } from '../../store';
 import { sharedStore } from '../../store/shared';
 import { IconFont } from '../../ui/IconFont';
@@ -79,15 +79,13 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
       return;
     }
     let alive = true;
-    NetTool.getNet({
-      url: Config.url.cityList,
-      params: { activityId },
-      navigation: navigation as never,
-      callBack: (data, ok) => {
-        const list = ok ? readCities(data) : undefined;
-        if (alive) group(list ?? []);
+    cityList(
+      { activityId },
+      (r) => {
+        if (alive) group(r.ok ? r.value : []);
       },
-    });
+      { navigation },
+    );
     return () => {
       alive = false;
     };

@@ -12,6 +12,7 @@ import { hasKey, listOf, recordOf, textOf } from './order/read';
 import type { FilmOrder, PayOtherInfo, PayWay, PrePayResult } from './order/records';
 import type { DetailLine } from './confirm/confirmRules';
 import {
+  balanceText,
   payAdditions,
   payDetail,
   pointsLimitText,
@@ -22,15 +23,22 @@ import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
+import { NET_TEXTS } from '../../services/net/statuses';
 import { Tool, type PayData } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
-import { formatAmount, toDecimal } from '../../services/tool/money';
+import { toDecimal } from '../../services/tool/money';
 import type { RootState } from '../../store';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
 
 const NO_PAY_WAY = '请选择支付方式';
+const PAY_FAILED = '订单支付失败';
+
+/** An amount as the server sends one: a number, or a decimal text. */
+const isAmountText = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v));
 
 /** A payment's failure value as the member sees it: texts as they are, anything else as JSON. */
 function failureText(value: unknown): string {
@@ -123,8 +131,14 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
         },
         (ok, data) => {
           const payData = recordOf<PayData>(data);
-          if (!ok || !payData || Object.keys(payData).length === 0 || !live.current) {
+          if (!ok || !live.current) {
             busy.current = false;
+            return;
+          }
+          if (!payData || Object.keys(payData).length === 0) {
+            // "Created" without a payment to hand over: nothing can be paid.
+            busy.current = false;
+            Hud.message(PAY_FAILED);
             return;
           }
           Tool.pay(type, payData, navigation).then(
@@ -169,6 +183,12 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
         return;
       }
       const answer = recordOf<PrePayResult>(data) ?? {};
+      if (!isAmountText(answer.payPrice)) {
+        // Without the amount left there is nothing sound to pay.
+        busy.current = false;
+        Hud.message(NET_TEXTS.failed);
+        return;
+      }
       if (isZeroAmount(answer.payPrice)) {
         busy.current = false;
         openStatus(answer.orderId);
@@ -234,7 +254,7 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
                   <Text style={styles.title}>余额</Text>
                   <Text style={styles.sub}>
                     当前最多可用
-                    <Text style={styles.amount}>{formatAmount(info.balance as string)}</Text>元
+                    <Text style={styles.amount}>{balanceText(info.balance)}</Text>元
                   </Text>
                 </View>
                 {UITool.renderCheck({ check: useBalance })}

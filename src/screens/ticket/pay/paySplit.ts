@@ -117,6 +117,12 @@ export function pointsOffered(split: Split, goodsPrice: AmountIn): string {
   return n.toFixed(2);
 }
 
+/** The balance the member may use, as the server sent it ("100" stays "100"); no readable amount: "0". */
+export function balanceText(balance: AmountIn): string {
+  if (amount(balance).isZero()) return '0';
+  return typeof balance === 'string' ? balance.trim() : String(balance);
+}
+
 /** The tip text of the points limit: the two shares' ratios in per cent. */
 export function pointsLimitText(info: PayOtherInfo | null | undefined): string {
   const pct = (r: PointsRule | null | undefined) =>

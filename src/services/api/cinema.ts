@@ -1,0 +1,42 @@
+/** The cinema area: cities, cinemas, a cinema's description and the member's collection. */
+import { call, type CallOptions, type Done } from './call';
+import { id, ignored, list, optId, optText, record, reqText, type Id, type Output } from './read';
+
+/** A city of the city list: named by `regionName`; rows without an id or a name are dropped. */
+export const CitySchema = record({
+  cityId: id,
+  regionName: reqText,
+  initials: optText,
+  cityName: optText,
+  /** 1 for a hot city, as a number or a text. */
+  isHot: optId,
+});
+export type City = Output<typeof CitySchema>;
+
+export const CityListSchema = list(CitySchema);
+
+/** The cities with cinemas of the chain, or those of an activity when `activityId` is given. */
+export function cityList(
+  params: { activityId?: Id },
+  done: Done<City[]>,
+  options?: CallOptions,
+): void {
+  call('cityList', params, CityListSchema, done, options);
+}
+
+export interface CollectionParams {
+  cinemaId: Id;
+  /** The member's collection record of the cinema, sent back with the next toggle ('' for none). */
+  collectionId: Id;
+  /** The new state: 1 collect, 0 release. */
+  collectionType: 0 | 1;
+}
+
+/** Collects or releases a cinema; the answer is the collection's record id (kept as it came). */
+export function cinemaCollection(
+  params: CollectionParams,
+  done: Done<unknown>,
+  options?: CallOptions,
+): void {
+  call('cinemaCollection', params, ignored, done, options);
+}
