@@ -1,88 +1,140 @@
 /**
- * Gifting answers, read once into the records the gift screens use. A field of the wrong type
- * reads as empty and a row that is no record is left out, so a bad answer draws less, never
- * crashes a screen.
+ * The gifting area (and the two mall calls the gift home makes): what a member may give, the
+ * greeting cards and blessings, gift orders sent and received, revoking, and a gift's codes.
+ * A field of the wrong type reads as empty and a row that is no record is left out, so a bad
+ * answer draws less, never breaks a screen.
  */
+import * as v from 'valibot';
 
-type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const rows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : []);
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-const id = (v: unknown): string | number =>
-  typeof v === 'number' && Number.isFinite(v) ? v : text(v);
-const int = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-};
-const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+import { call, type CallOptions, type Done } from './call';
+import {
+  count,
+  ignored,
+  list,
+  num,
+  optId,
+  optText,
+  record,
+  recordOr,
+  text,
+  type Id,
+  type Output,
+  type Schema,
+} from './read';
 
-export type Id = string | number;
+export type { Id };
 
-export interface SendCoupon {
-  name: string;
-  couponCode: string;
-  startTime: string;
-  endTime: string;
-  couponType: number | undefined;
-  reduceMoney: string;
-  fullMoney: string;
-  useExplain: string;
-}
+/** A flag the server sends as true, 1 or "1". */
+const flag = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => x === true || x === 1 || x === '1' || x === 'true'),
+  ),
+  () => false,
+) as unknown as Schema<boolean>;
+/** An id kept as it came, '' when missing (a row still shows without it). */
+const anyId: Schema<Id> = v.pipe(
+  optId,
+  v.transform((x) => x ?? ''),
+);
+/** A whole number, or undefined. */
+const whole: Schema<number | undefined> = v.pipe(
+  num,
+  v.transform((n) => (n === undefined ? undefined : Math.trunc(n))),
+);
 
-export interface SendCard {
-  name: string;
-  cardCode: string;
-  startTime: string;
-  endTime: string;
-  point: string;
-  type: number | undefined;
-}
+export const SendCouponSchema = record({
+  name: text,
+  couponCode: text,
+  startTime: text,
+  endTime: text,
+  /** 1 exchange, 2 reduction, 3 a third kind. */
+  couponType: whole,
+  reduceMoney: text,
+  fullMoney: text,
+  useExplain: text,
+});
+export type SendCoupon = Output<typeof SendCouponSchema>;
 
-export interface SendCommodity {
-  name: string;
-  imageUrl: string;
-  startTime: string;
-  endTime: string;
-  otherIndustryCardId: Id;
-}
+export const SendCardSchema = record({
+  name: text,
+  cardCode: text,
+  startTime: text,
+  endTime: text,
+  point: text,
+  /** 1 a points card ("点"), else a count card ("次"). */
+  type: whole,
+});
+export type SendCard = Output<typeof SendCardSchema>;
 
-export interface MallTemplate {
-  templateId: Id;
-  listType: number | undefined;
-  category: { categoryName: string; categoryId: Id }[];
-}
+export const SendCommoditySchema = record({
+  name: text,
+  imageUrl: text,
+  startTime: text,
+  endTime: text,
+  otherIndustryCardId: anyId,
+});
+export type SendCommodity = Output<typeof SendCommoditySchema>;
 
-export interface GiftCommodityRow {
-  mallCommodityId: Id;
-  imageUrl: string;
-  name: string;
-  description: string;
-  sellPrice: string;
-  costPrice: string;
-  label: { labelName: string; color: string }[];
-}
+export const MallTemplateSchema = record({
+  templateId: anyId,
+  /** 1 a list of rows, else a grid of two columns. */
+  listType: whole,
+  category: list(record({ categoryName: text, categoryId: anyId })),
+});
+export type MallTemplate = Output<typeof MallTemplateSchema>;
 
-export interface GreetCard {
-  greetCardId: Id;
-  imageUrl: string;
-}
+export const GiftCommoditySchema = record({
+  mallCommodityId: anyId,
+  imageUrl: text,
+  name: text,
+  description: text,
+  sellPrice: text,
+  costPrice: text,
+  label: list(record({ labelName: text, color: text })),
+});
+export type GiftCommodityRow = Output<typeof GiftCommoditySchema>;
 
-export interface GreetCardCategory {
-  templateId: Id;
-  name: string;
-  children: GreetCard[];
-}
+/** A page of commodities; `list` is undefined when the answer carries none. */
+export const GiftCommodityPageSchema = recordOr({
+  list: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((x) => (Array.isArray(x) ? v.parse(list(GiftCommoditySchema), x) : undefined)),
+    ),
+  ),
+});
 
-export interface SharePack {
-  shareLink: string;
-  shareTitle: string;
-  shareMsg: string;
-  shareImg: string;
-}
+export const GreetCardSchema = record({ greetCardId: anyId, imageUrl: text });
+export type GreetCard = Output<typeof GreetCardSchema>;
+
+export const GreetCardCategorySchema = record({
+  templateId: anyId,
+  name: text,
+  children: list(GreetCardSchema),
+});
+export type GreetCardCategory = Output<typeof GreetCardCategorySchema>;
+
+export const SharePackSchema = recordOr({
+  shareLink: text,
+  shareTitle: text,
+  shareMsg: text,
+  shareImg: text,
+});
+export type SharePack = Output<typeof SharePackSchema>;
 
 export type GiftType = 'coupon' | 'card' | 'commodity' | 'newUser';
 
+export const SendDetailRowSchema = record({
+  giftName: text,
+  giftType: v.picklist(['coupon', 'card', 'commodity', 'newUser']),
+  relateCode: optId,
+  couponId: optText,
+  cardId: optText,
+  eD: optText,
+  describe: optText,
+});
+/** One gift of a pack, as a gift order lists it and as the composer builds it. */
 export interface SendDetailRow {
   giftName: string;
   giftType: GiftType;
@@ -93,27 +145,35 @@ export interface SendDetailRow {
   describe?: string;
 }
 
-export interface SendRecordRow {
-  orderId: Id;
-  nickName: string;
-  createTime: string;
-  giftNumber: number;
-  imageUrl: string;
-  orderStatus: number | undefined;
-  isDelete: boolean;
-}
+export const SendRecordRowSchema = record({
+  orderId: anyId,
+  nickName: text,
+  createTime: text,
+  giftNumber: count(0),
+  imageUrl: text,
+  /** 0 waiting, 1 revoked, 2 timed out, 3 claimed. */
+  orderStatus: whole,
+  isDelete: flag,
+});
+export type SendRecordRow = Output<typeof SendRecordRowSchema>;
 
-export interface SendOrderDetail {
-  imageUrl: string;
-  headImg: string;
-  nickName: string;
-  blessWord: string;
-  detailList: SendDetailRow[];
-  orderNo: string;
-  createTime: string;
-  orderStatus: number | undefined;
-  receiveName: string;
-}
+export const RecordListSchema = v.pipe(
+  recordOr({ list: list(SendRecordRowSchema) }),
+  v.transform((r) => r.list),
+);
+
+export const SendOrderDetailSchema = record({
+  imageUrl: text,
+  headImg: text,
+  nickName: text,
+  blessWord: text,
+  detailList: list(SendDetailRowSchema),
+  orderNo: text,
+  createTime: text,
+  orderStatus: whole,
+  receiveName: text,
+});
+export type SendOrderDetail = Output<typeof SendOrderDetailSchema>;
 
 /** What the code dialog of one gift shows. */
 export interface GiftCodes {
@@ -122,158 +182,159 @@ export interface GiftCodes {
   rules: string;
 }
 
-export const readSendCoupons = (data: unknown): SendCoupon[] =>
-  rows(data).map((r) => ({
-    name: text(r.name),
-    couponCode: text(r.couponCode),
-    startTime: text(r.startTime),
-    endTime: text(r.endTime),
-    couponType: int(r.couponType),
-    reduceMoney: text(r.reduceMoney),
-    fullMoney: text(r.fullMoney),
-    useExplain: text(r.useExplain),
-  }));
+const CouponCodesSchema = v.pipe(
+  record({ couponName: text, couponId: text, eD: text, useExplain: text }),
+  v.transform((r): GiftCodes => ({
+    lines: ['票券名称：' + r.couponName, '票券密码：' + r.couponId],
+    endDate: r.eD,
+    rules: r.useExplain,
+  })),
+);
 
-export const readSendCards = (data: unknown): SendCard[] =>
-  rows(data).map((r) => ({
-    name: text(r.name),
-    cardCode: text(r.cardCode),
-    startTime: text(r.startTime),
-    endTime: text(r.endTime),
-    point: text(r.point),
-    type: int(r.type),
-  }));
+/** `cardId` holds the card's password (the server's name for it). */
+const CardCodesSchema = v.pipe(
+  record({ cardCode: text, cardId: text, eD: text, useExplain: text }),
+  v.transform((r): GiftCodes => ({
+    lines: ['卡号：' + r.cardCode, '卡密码：' + r.cardId],
+    endDate: r.eD,
+    rules: r.useExplain,
+  })),
+);
 
-export const readSendCommodities = (data: unknown): SendCommodity[] =>
-  rows(data).map((r) => ({
-    name: text(r.name),
-    imageUrl: text(r.imageUrl),
-    startTime: text(r.startTime),
-    endTime: text(r.endTime),
-    otherIndustryCardId: id(r.otherIndustryCardId),
-  }));
+/** A partner item: types "1" and "2" carry a password, "3" and "4" a card number. */
+const PartnerCodesSchema = v.pipe(
+  record({ name: text, type: text, cardPassword: text, cardNumber: text, eD: text, details: text }),
+  v.transform((r): GiftCodes => ({
+    lines: [
+      '商品名称：' + r.name,
+      r.type === '1' || r.type === '2'
+        ? '票券密码：' + r.cardPassword
+        : r.type === '3' || r.type === '4'
+          ? '卡号：' + r.cardNumber
+          : '',
+    ],
+    endDate: r.eD,
+    rules: r.details,
+  })),
+);
 
-/** The gifting rules (HTML), empty when missing. */
-export const readSendRule = (data: unknown): string => (isRec(data) ? text(data.rule) : '');
+// --- calls ------------------------------------------------------------------------------------
 
-export function readMallTemplate(data: unknown): MallTemplate | undefined {
-  if (!isRec(data)) return undefined;
-  return {
-    templateId: id(data.templateId),
-    listType: int(data.listType),
-    category: rows(data.category).map((c) => ({
-      categoryName: text(c.categoryName),
-      categoryId: id(c.categoryId),
-    })),
-  };
+export function getSendCouponList(done: Done<SendCoupon[]>, o?: CallOptions) {
+  call('getSendCouponList', {}, list(SendCouponSchema), done, o);
+}
+export function getSendCardList(done: Done<SendCard[]>, o?: CallOptions) {
+  call('getSendCardList', {}, list(SendCardSchema), done, o);
+}
+export function getSendCommodityList(done: Done<SendCommodity[]>, o?: CallOptions) {
+  call('getSendCommodityList', {}, list(SendCommoditySchema), done, o);
+}
+/** The gifting rules (HTML), '' when none. */
+export function getSendConfig(done: Done<string>, o?: CallOptions) {
+  call(
+    'getConfig',
+    {},
+    v.pipe(
+      recordOr({ rule: text }),
+      v.transform((r) => r.rule),
+    ),
+    done,
+    o,
+  );
+}
+export function getTemplate(done: Done<MallTemplate>, o?: CallOptions) {
+  call('getTemplate', {}, MallTemplateSchema, done, o);
 }
 
-/** A page of commodities, or undefined when the answer carries no list. */
-export function readGiftCommodityPage(data: unknown): GiftCommodityRow[] | undefined {
-  if (!isRec(data) || !Array.isArray(data.list)) return undefined;
-  return rows(data.list).map((r) => ({
-    mallCommodityId: id(r.mallCommodityId),
-    imageUrl: text(r.imageUrl),
-    name: text(r.name),
-    description: text(r.description),
-    sellPrice: text(r.sellPrice),
-    costPrice: text(r.costPrice),
-    label: rows(r.label).map((l) => ({ labelName: text(l.labelName), color: text(l.color) })),
-  }));
+export interface GiftCommodityParams {
+  page: number;
+  pageSize: number;
+  templateId: Id;
+  categoryId: Id;
+  cityId: Id | undefined;
+  isCanSend: '1';
+}
+/** A page of commodities that may be given; undefined when the answer carries no list. */
+export function getGiftCommodityList(
+  params: GiftCommodityParams,
+  done: Done<GiftCommodityRow[] | undefined>,
+  o?: CallOptions,
+) {
+  call(
+    'getCommodityList',
+    params,
+    v.pipe(
+      GiftCommodityPageSchema,
+      v.transform((r) => r.list),
+    ),
+    done,
+    o,
+  );
+}
+export function getBlessList(done: Done<string[]>, o?: CallOptions) {
+  call(
+    'getBlessList',
+    {},
+    v.pipe(
+      list(record({ blessWord: text })),
+      v.transform((rows) => rows.map((r) => r.blessWord)),
+    ),
+    done,
+    o,
+  );
+}
+export function getCardTemplateList(done: Done<GreetCardCategory[]>, o?: CallOptions) {
+  call('getCardTemplateList', {}, list(GreetCardCategorySchema), done, o);
 }
 
-export const readBlessings = (data: unknown): string[] => rows(data).map((r) => text(r.blessWord));
-
-export const readCardTemplates = (data: unknown): GreetCardCategory[] =>
-  rows(data).map((c) => ({
-    templateId: id(c.templateId),
-    name: text(c.name),
-    children: rows(c.children).map((g) => ({
-      greetCardId: id(g.greetCardId),
-      imageUrl: text(g.imageUrl),
-    })),
-  }));
-
-export function readSharePack(data: unknown): SharePack {
-  const r = isRec(data) ? data : {};
-  return {
-    shareLink: text(r.shareLink),
-    shareTitle: text(r.shareTitle),
-    shareMsg: text(r.shareMsg),
-    shareImg: text(r.shareImg),
-  };
+export interface CreateSendOrderParams {
+  /** JSON text of {coupon?, card?, commodity?}. */
+  detail: string;
+  greetCardId?: Id;
+  blessWord: string;
+}
+export function createSendOrder(
+  params: CreateSendOrderParams,
+  done: Done<SharePack>,
+  o?: CallOptions,
+) {
+  call('createSendOrder', params, SharePackSchema, done, o);
+}
+export function getSendList(done: Done<SendRecordRow[]>, o?: CallOptions) {
+  call('getSendList', {}, RecordListSchema, done, o);
+}
+export function getReceiveList(done: Done<SendRecordRow[]>, o?: CallOptions) {
+  call('getReceiveList', {}, RecordListSchema, done, o);
+}
+export function revokeOrder(params: { orderId: Id }, done: Done<unknown>, o?: CallOptions) {
+  call('revokeOrder', params, ignored, done, o);
+}
+export function getInfo(params: { orderId: Id }, done: Done<SendOrderDetail>, o?: CallOptions) {
+  call('getInfo', params, SendOrderDetailSchema, done, o);
 }
 
-const GIFT_TYPES: readonly GiftType[] = ['coupon', 'card', 'commodity', 'newUser'];
-
-function readDetailRow(r: Rec): SendDetailRow | undefined {
-  const giftType = GIFT_TYPES.find((t) => t === r.giftType);
-  if (!giftType) return undefined;
-  const row: SendDetailRow = { giftName: text(r.giftName), giftType, eD: text(r.eD) };
-  if (r.relateCode !== undefined) row.relateCode = id(r.relateCode);
-  if (r.describe !== undefined) row.describe = text(r.describe);
-  return row;
-}
-
-export const readRecordList = (data: unknown): SendRecordRow[] =>
-  rows(isRec(data) ? data.list : undefined).map((r) => ({
-    orderId: id(r.orderId),
-    nickName: text(r.nickName),
-    createTime: text(r.createTime),
-    giftNumber: int(r.giftNumber) ?? 0,
-    imageUrl: text(r.imageUrl),
-    orderStatus: int(r.orderStatus),
-    isDelete: flag(r.isDelete),
-  }));
-
-export function readOrderDetail(data: unknown): SendOrderDetail | undefined {
-  if (!isRec(data)) return undefined;
-  return {
-    imageUrl: text(data.imageUrl),
-    headImg: text(data.headImg),
-    nickName: text(data.nickName),
-    blessWord: text(data.blessWord),
-    detailList: rows(data.detailList)
-      .map(readDetailRow)
-      .filter((r): r is SendDetailRow => !!r),
-    orderNo: text(data.orderNo),
-    createTime: text(data.createTime),
-    orderStatus: int(data.orderStatus),
-    receiveName: text(data.receiveName),
-  };
-}
-
-/** The dialog of a gift's codes from the answer of its kind's request. */
-export function readGiftCodes(giftType: GiftType, data: unknown): GiftCodes | undefined {
-  if (!isRec(data)) return undefined;
+/** A gift's codes by its kind; the order is left out in the preview of a pack. */
+export function getGiftCodes(
+  giftType: Exclude<GiftType, 'newUser'>,
+  relateCode: Id | undefined,
+  orderId: Id | undefined,
+  done: Done<GiftCodes>,
+  o?: CallOptions,
+) {
+  const withOrder = (p: Record<string, unknown>) =>
+    orderId === undefined || orderId === '' ? p : { ...p, orderId };
   switch (giftType) {
     case 'coupon':
-      return {
-        lines: ['票券名称：' + text(data.couponName), '票券密码：' + text(data.couponId)],
-        endDate: text(data.eD),
-        rules: text(data.useExplain),
-      };
+      return call(
+        'getSendCouponInfo',
+        withOrder({ couponId: relateCode }),
+        CouponCodesSchema,
+        done,
+        o,
+      );
     case 'card':
-      return {
-        lines: ['卡号：' + text(data.cardCode), '卡密码：' + text(data.cardId)],
-        endDate: text(data.eD),
-        rules: text(data.useExplain),
-      };
-    case 'commodity': {
-      const type = text(data.type);
-      const second =
-        type === '1' || type === '2'
-          ? '票券密码：' + text(data.cardPassword)
-          : type === '3' || type === '4'
-            ? '卡号：' + text(data.cardNumber)
-            : '';
-      return {
-        lines: ['商品名称：' + text(data.name), second],
-        endDate: text(data.eD),
-        rules: text(data.details),
-      };
-    }
-    default:
-      return undefined;
+      return call('getSendCardInfo', withOrder({ cardCode: relateCode }), CardCodesSchema, done, o);
+    case 'commodity':
+      return call('getOtherMallInfo', withOrder({ relateCode }), PartnerCodesSchema, done, o);
   }
 }

@@ -25,8 +25,6 @@ function home(city = { current: 310100 as number }) {
   const events: [string, Record<string, string> | undefined][] = [];
   const toasts: string[] = [];
   const model = createGiftHome({
-    getNet: net.getNet,
-    urls: net.urls,
     pageSize: 10,
     cityId: () => city.current,
     log: (e, a) => events.push([e, a]),
@@ -38,13 +36,13 @@ function home(city = { current: 310100 as number }) {
 
 function withAccount() {
   const h = home();
-  h.net.answer('api/send/getCouponList', COUPONS);
-  h.net.answer('api/send/getCardList', CARDS);
-  h.net.answer('api/send/getCommodityList', GOODS);
+  h.net.answer('getSendCouponList', COUPONS);
+  h.net.answer('getSendCardList', CARDS);
+  h.net.answer('getSendCommodityList', GOODS);
   return h;
 }
 
-const LIST = 'api/mall/getCommodityList';
+const LIST = 'getCommodityList';
 const rowIds = (h: ReturnType<typeof home>, i: number) =>
   h.model.view.categories[i].rows.map((r) => r.mallCommodityId);
 
@@ -96,8 +94,8 @@ describe('the gift home in account mode', () => {
 
   it('a failed account list leaves its tab empty, the others usable', () => {
     const h = home();
-    h.net.answer('api/send/getCouponList', null, false);
-    h.net.answer('api/send/getCardList', CARDS);
+    h.net.answer('getSendCouponList', null, false);
+    h.net.answer('getSendCardList', CARDS);
     h.model.toggleRow(0, 0);
     h.model.toggleRow(1, 0);
     expect(h.model.view.count).toBe(1);
@@ -107,7 +105,7 @@ describe('the gift home in account mode', () => {
 describe('the gift home in buy mode', () => {
   it('asks for a tab’s next page on every change to it and appends later pages', () => {
     const h = home();
-    h.net.answer('api/mall/getTemplate', TEMPLATE(3));
+    h.net.answer('getTemplate', TEMPLATE(3));
     expect(h.net.answer(LIST, goods(1, 2)).params).toMatchObject({
       page: 1,
       pageSize: 10,
@@ -129,7 +127,7 @@ describe('the gift home in buy mode', () => {
 
   it('a fourth tab logs nothing yet loads; a page without a list neither changes rows nor advances', () => {
     const h = home();
-    h.net.answer('api/mall/getTemplate', TEMPLATE(4));
+    h.net.answer('getTemplate', TEMPLATE(4));
     h.net.answer(LIST, goods(1));
     h.model.switchCategory(3);
     h.net.answer(LIST, { nothing: true });
@@ -140,7 +138,7 @@ describe('the gift home in buy mode', () => {
 
   it('does not ask for a tab again while its page is out, so no page is appended twice', () => {
     const h = home();
-    h.net.answer('api/mall/getTemplate', TEMPLATE(2));
+    h.net.answer('getTemplate', TEMPLATE(2));
     h.net.answer(LIST, goods(1));
     h.model.switchCategory(1);
     h.model.switchCategory(0);
@@ -151,11 +149,11 @@ describe('the gift home in buy mode', () => {
 
   it('after a city change keeps the tab when it still exists, else goes back to the first; old answers are dropped', () => {
     const h = home();
-    h.net.answer('api/mall/getTemplate', TEMPLATE(4));
+    h.net.answer('getTemplate', TEMPLATE(4));
     h.net.answer(LIST, goods(1));
     h.model.switchCategory(3);
     h.model.cityChanged();
-    h.net.answer('api/mall/getTemplate', TEMPLATE(2));
+    h.net.answer('getTemplate', TEMPLATE(2));
     // The page of the old fourth tab answers late: it belongs to no tab now.
     h.net.answer(LIST, goods(99));
     expect(h.model.view.categoryIndex).toBe(0);
@@ -166,7 +164,7 @@ describe('the gift home in buy mode', () => {
     h.model.switchCategory(1);
     h.net.answer(LIST, goods(7));
     h.model.cityChanged();
-    h.net.answer('api/mall/getTemplate', TEMPLATE(3));
+    h.net.answer('getTemplate', TEMPLATE(3));
     expect(h.model.view.categoryIndex).toBe(1);
     expect(h.net.waiting(LIST)[0].params).toMatchObject({ page: 1, categoryId: 601 });
   });

@@ -13,15 +13,14 @@
  * modes. "本页全选" selects or clears the whole current tab by its own flag; single taps never
  * change that flag.
  */
-import type { UrlKey } from '../../../config/urls';
-import type { NetRequest } from '../../../services/NetTool';
+import type { Done } from '../../../services/api/call';
 import {
-  readGiftCommodityPage,
-  readMallTemplate,
-  readSendCards,
-  readSendCommodities,
-  readSendCoupons,
-  readSendRule,
+  getGiftCommodityList,
+  getSendCardList,
+  getSendCommodityList,
+  getSendConfig,
+  getSendCouponList,
+  getTemplate,
   type GiftCommodityRow,
   type Id,
   type SendCard,
@@ -74,8 +73,6 @@ export interface Selection {
 }
 
 export interface HomeDeps {
-  getNet(request: NetRequest): void;
-  urls: Record<UrlKey, string>;
   pageSize: number;
   cityId(): Id | undefined;
   log(event: string, attrs?: Record<string, string>): void;
@@ -124,30 +121,31 @@ export function createGiftHome(deps: HomeDeps) {
     const mine = generation;
     const page = tab.page;
     updateTab(index, { loading: true });
-    deps.getNet({
-      url: deps.urls.getCommodityList,
-      params: {
+    getGiftCommodityList(
+      {
         page,
         pageSize: deps.pageSize,
-        templateId,
+        templateId: templateId ?? '',
         categoryId: tab.categoryId,
         cityId: deps.cityId(),
         isCanSend: '1',
       },
-      callBack: (data, ok) => {
-        if (closed || mine !== generation || !ok) return;
-        const list = readGiftCommodityPage(data);
-        if (!list) return;
+      (r) => {
+        if (closed || mine !== generation) return;
+        const list = r.ok ? r.value : undefined;
         const current = view.categories[index];
-        updateTab(index, {
-          rows: page === 1 ? list : [...current.rows, ...list],
-          page: page + 1,
-        });
+        updateTab(
+          index,
+          list
+            ? {
+                rows: page === 1 ? list : [...current.rows, ...list],
+                page: page + 1,
+                loading: false,
+              }
+            : { loading: false },
+        );
       },
-      onSettled: () => {
-        if (!closed && mine === generation) updateTab(index, { loading: false });
-      },
-    });
+    );
   }
 
   function updateTab(index: number, changes: Partial<CategoryTab>) {
@@ -156,42 +154,28 @@ export function createGiftHome(deps: HomeDeps) {
   }
 
   function loadTemplate() {
-    deps.getNet({
-      url: deps.urls.getTemplate,
-      params: {},
-      callBack: (data, ok) => {
-        if (closed || !ok) return;
-        const template = readMallTemplate(data);
-        if (!template) return;
-        generation += 1;
-        templateId = template.templateId;
-        const categories = template.category.map((c) => ({
-          title: c.categoryName,
-          categoryId: c.categoryId,
-          page: 1,
-          rows: [],
-          loading: false,
-        }));
-        const categoryIndex = view.categoryIndex < categories.length ? view.categoryIndex : 0;
-        set({ categories, categoryIndex, listType: template.listType });
-        loadPage(categoryIndex);
-      },
+    getTemplate((r) => {
+      if (closed || !r.ok) return;
+      const template = r.value;
+      generation += 1;
+      templateId = template.templateId;
+      const categories = template.category.map((c) => ({
+        title: c.categoryName,
+        categoryId: c.categoryId,
+        page: 1,
+        rows: [],
+        loading: false,
+      }));
+      const categoryIndex = view.categoryIndex < categories.length ? view.categoryIndex : 0;
+      set({ categories, categoryIndex, listType: template.listType });
+      loadPage(categoryIndex);
     });
   }
 
-  function loadAccount<R extends AccountRow>(
-    url: UrlKey,
-    index: number,
-    read: (data: unknown) => R[],
-  ) {
-    deps.getNet({
-      url: deps.urls[url],
-      params: {},
-      callBack: (data, ok) => {
-        if (closed || !ok) return;
-        const rows = read(data);
-        setAccount(index, { rows, selected: rows.map(() => false), all: false });
-      },
+  function loadAccount<R extends AccountRow>(index: number, load: (done: Done<R[]>) => void) {
+    load((r) => {
+      if (closed || !r.ok) return;
+      setAccount(index, { rows: r.value, selected: r.value.map(() => false), all: false });
     });
   }
 
@@ -206,15 +190,11 @@ export function createGiftHome(deps: HomeDeps) {
     open() {
       deps.log('enter_sendgift');
       loadTemplate();
-      loadAccount('getSendCommodityList', 2, readSendCommodities);
-      loadAccount('getSendCardList', 1, readSendCards);
-      loadAccount('getSendCouponList', 0, readSendCoupons);
-      deps.getNet({
-        url: deps.urls.getConfig,
-        params: {},
-        callBack: (data, ok) => {
-          if (!closed && ok) set({ rule: readSendRule(data) });
-        },
+      loadAccount(2, getSendCommodityList);
+      loadAccount(1, getSendCardList);
+      loadAccount(0, getSendCouponList);
+      getSendConfig((r) => {
+        if (!closed && r.ok) set({ rule: r.value });
       });
     },
     close() {

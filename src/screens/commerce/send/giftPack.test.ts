@@ -85,8 +85,6 @@ function composer(opts: { installed?: boolean; input?: PackInput } = {}) {
   const shares: { pack: unknown; reply: (code: unknown) => void }[] = [];
   const steps: string[] = [];
   const model = createComposer(opts.input ?? { coupon: [coupon(1)], card: [], commodity: [] }, {
-    getNet: net.getNet,
-    urls: net.urls,
     log: (e, a) => events.push([e, a]),
     toast: (t) => {
       toasts.push(t);
@@ -110,11 +108,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('blessings', () => {
   it('starts with the first and steps on from the second, wrapping, over typed text too', () => {
     const { net, model, events } = composer();
-    net.answer('api/send/getBlessList', [
-      { blessWord: '一' },
-      { blessWord: '二' },
-      { blessWord: '三' },
-    ]);
+    net.answer('getBlessList', [{ blessWord: '一' }, { blessWord: '二' }, { blessWord: '三' }]);
     expect(model.view.text).toBe('一');
     model.edit('我自己写的');
     const seen = [1, 2, 3].map(() => (model.changeBlessing(), model.view.text));
@@ -133,7 +127,7 @@ describe('blessings', () => {
     ['an answer that is no list counts as none', { blessWord: 'x' }, '', false],
   ])('%s', (_what, answer, expected, logs) => {
     const { net, model, events } = composer();
-    net.answer('api/send/getBlessList', answer);
+    net.answer('getBlessList', answer);
     model.changeBlessing();
     expect(model.view.text).toBe(expected);
     expect(events.some(([e]) => e === 'edit_blessing')).toBe(logs);
@@ -151,7 +145,7 @@ describe('blessings', () => {
 describe('card faces', () => {
   it('chooses the first face of the first category and follows a category choice', () => {
     const { net, model, events } = composer();
-    net.answer('api/send/getCardTemplateList', FACES);
+    net.answer('getCardTemplateList', FACES);
     expect(model.view).toMatchObject({ category: 0, templateId: 31, face: { greetCardId: 3101 } });
     model.chooseFace(FACES[0].children[1]);
     expect(events).toContainEqual([
@@ -164,7 +158,7 @@ describe('card faces', () => {
 
   it('has no face section when the first category has no face', () => {
     const { net, model } = composer();
-    net.answer('api/send/getCardTemplateList', [FACES[1], FACES[0]]);
+    net.answer('getCardTemplateList', [FACES[1], FACES[0]]);
     expect(model.view.categories).toEqual([]);
     expect(model.view.face).toBeUndefined();
   });
@@ -182,10 +176,10 @@ describe('sending', () => {
     const c = composer({
       input: { coupon: [coupon(1), coupon(2)], card: [], commodity: [partner(1)] },
     });
-    c.net.answer('api/send/getBlessList', [{ blessWord: '生日快乐' }]);
-    c.net.answer('api/send/getCardTemplateList', FACES);
+    c.net.answer('getBlessList', [{ blessWord: '生日快乐' }]);
+    c.net.answer('getCardTemplateList', FACES);
     await confirmed(c);
-    const order = c.net.answer('api/send/createOrder', {
+    const order = c.net.answer('createSendOrder', {
       shareLink: 'http://s/pages/gift/receive?orderId=1',
       shareTitle: '礼物',
       shareImg: 'http://s/f.svg',
@@ -215,17 +209,17 @@ describe('sending', () => {
   ])('a share reply %s', async (_what, code, toast) => {
     const c = composer();
     await confirmed(c);
-    c.net.answer('api/send/createOrder', { shareLink: 'http://s/x' });
+    c.net.answer('createSendOrder', { shareLink: 'http://s/x' });
     c.shares[0].reply(code);
     expect(c.toasts).toEqual([toast]);
   });
 
   it('sends an emptied blessing as empty and leaves out the face when there is none', async () => {
     const c = composer();
-    c.net.answer('api/send/getBlessList', [{ blessWord: '祝福' }]);
+    c.net.answer('getBlessList', [{ blessWord: '祝福' }]);
     c.model.edit('');
     await confirmed(c);
-    expect(c.net.waiting('api/send/createOrder')[0].params).toEqual({
+    expect(c.net.waiting('createSendOrder')[0].params).toEqual({
       detail: '{"coupon":["DH1"]}',
       blessWord: '',
     });
@@ -235,7 +229,7 @@ describe('sending', () => {
     const c = composer({ installed: false });
     await confirmed(c);
     expect(c.alerts).toEqual(['请安装微信']);
-    expect(c.net.waiting('api/send/createOrder')).toHaveLength(0);
+    expect(c.net.waiting('createSendOrder')).toHaveLength(0);
     expect(c.model.view.sending).toBe(false);
   });
 
@@ -245,13 +239,13 @@ describe('sending', () => {
     c.questions[0].cancel();
     await flush();
     expect(c.events).toContainEqual(['click_sendgift_friends_wechat', { status: 'cancel' }]);
-    expect(c.net.waiting('api/send/createOrder')).toHaveLength(0);
+    expect(c.net.waiting('createSendOrder')).toHaveLength(0);
   });
 
   it('an empty share link: told, nothing shared, on to the records', async () => {
     const c = composer();
     await confirmed(c);
-    c.net.answer('api/send/createOrder', { shareLink: '' });
+    c.net.answer('createSendOrder', { shareLink: '' });
     expect(c.steps).toEqual(['toast 错误：分享链接为空', 'records']);
   });
 
@@ -259,10 +253,10 @@ describe('sending', () => {
     const c = composer();
     await confirmed(c);
     await confirmed(c);
-    expect(c.net.waiting('api/send/createOrder')).toHaveLength(1);
-    c.net.answer('api/send/createOrder', null, false);
+    expect(c.net.waiting('createSendOrder')).toHaveLength(1);
+    c.net.answer('createSendOrder', null, false);
     expect(c.steps).toEqual([]);
     await confirmed(c);
-    expect(c.net.waiting('api/send/createOrder')).toHaveLength(1);
+    expect(c.net.waiting('createSendOrder')).toHaveLength(1);
   });
 });

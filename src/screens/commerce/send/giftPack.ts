@@ -7,12 +7,11 @@
  * a pack that can never be shared would only wait out its time. Once the order exists the
  * composer goes on to the records at once; WeChat's reply to the share only toasts.
  */
-import type { UrlKey } from '../../../config/urls';
-import type { NetRequest } from '../../../services/NetTool';
 import {
-  readBlessings,
-  readCardTemplates,
-  readSharePack,
+  createSendOrder,
+  getBlessList,
+  getCardTemplateList,
+  type CreateSendOrderParams,
   type GreetCard,
   type GreetCardCategory,
   type Id,
@@ -98,8 +97,6 @@ export const SEND_QUESTION = '请小心选择赠送的好友，如因送错被�
 export const NO_WECHAT = '请安装微信';
 
 export interface ComposerDeps {
-  getNet(request: NetRequest): void;
-  urls: Record<UrlKey, string>;
   log(event: string, attrs?: Record<string, string>): void;
   toast(text: string): void;
   /** Tells the member something that needs an answer (the system alert). */
@@ -158,26 +155,16 @@ export function createComposer(input: PackInput, deps: ComposerDeps) {
     },
     open() {
       deps.log('enter_sendgift_friends');
-      deps.getNet({
-        url: deps.urls.getBlessList,
-        params: {},
-        callBack: (data, ok) => {
-          if (!ok || closed) return;
-          const list = readBlessings(data);
-          if (!list.length) return;
-          blessings = list;
-          // The member may have started typing meanwhile: that text stays.
-          if (!edited) set({ text: list[0] });
-        },
+      getBlessList((r) => {
+        if (!r.ok || closed || !r.value.length) return;
+        blessings = r.value;
+        // The member may have started typing meanwhile: that text stays.
+        if (!edited) set({ text: blessings[0] });
       });
-      deps.getNet({
-        url: deps.urls.getCardTemplateList,
-        params: {},
-        callBack: (data, ok) => {
-          if (!ok || closed) return;
-          const categories = readCardTemplates(data);
-          if (categories.length && categories[0].children.length) takeCategory(categories, 0);
-        },
+      getCardTemplateList((r) => {
+        if (!r.ok || closed) return;
+        const categories = r.value;
+        if (categories.length && categories[0].children.length) takeCategory(categories, 0);
       });
     },
     close() {
@@ -234,29 +221,23 @@ export function createComposer(input: PackInput, deps: ComposerDeps) {
       deps.alert(NO_WECHAT);
       return;
     }
-    const params: Record<string, unknown> = {
+    const params: CreateSendOrderParams = {
       detail: JSON.stringify(pack.detail),
       blessWord: view.text,
     };
     if (view.face) params.greetCardId = view.face.greetCardId;
-    deps.getNet({
-      url: deps.urls.createSendOrder,
-      params,
-      callBack: (data, ok) => {
-        if (!ok) return;
-        const share = readSharePack(data);
-        if (!share.shareLink) deps.toast('错误：分享链接为空');
-        else
-          deps.share(share, (errCode) => {
-            const shared = readsAsZero(errCode);
-            deps.log('click_sendgift_friends_wechat', { result: shared ? 'successful' : 'fail' });
-            deps.toast(shared ? '分享成功' : '分享失败');
-          });
-        deps.openSentRecords();
-      },
-      onSettled: () => {
-        if (!closed) set({ sending: false });
-      },
+    createSendOrder(params, (r) => {
+      if (!closed) set({ sending: false });
+      if (!r.ok) return;
+      const share = r.value;
+      if (!share.shareLink) deps.toast('错误：分享链接为空');
+      else
+        deps.share(share, (errCode) => {
+          const shared = readsAsZero(errCode);
+          deps.log('click_sendgift_friends_wechat', { result: shared ? 'successful' : 'fail' });
+          deps.toast(shared ? '分享成功' : '分享失败');
+        });
+      deps.openSentRecords();
     });
   }
 }

@@ -2,15 +2,13 @@ import type { GiftCodes } from '../../../services/api/send';
 import { heldNet } from './__tests__/heldNet';
 import { createDetail, createRecords, REVOKE_QUESTION } from './giftRecords';
 
-const SENT = 'api/send/getSendList';
+const SENT = 'getSendList';
 const row = (orderId: string, orderStatus: number) => ({ orderId, orderStatus, giftNumber: 2 });
 
 function records(index: 0 | 1) {
   const net = heldNet();
   const questions: { text: string; sure: () => void }[] = [];
   const model = createRecords(index, {
-    getNet: net.getNet,
-    urls: net.urls,
     ask: (text, sure) => questions.push({ text, sure }),
   });
   model.open();
@@ -29,9 +27,9 @@ describe('gift records', () => {
       r.model.switchTab(1);
       r.model.revoke(r.model.view.sent[0]);
       expect(r.questions[0].text).toBe(REVOKE_QUESTION);
-      expect(r.net.waiting('api/send/revokeOrder')).toHaveLength(0);
+      expect(r.net.waiting('revokeOrder')).toHaveLength(0);
       r.questions[0].sure();
-      expect(r.net.answer('api/send/revokeOrder', null, ok).params).toEqual({ orderId: 'A' });
+      expect(r.net.answer('revokeOrder', null, ok).params).toEqual({ orderId: 'A' });
       r.net.answer(SENT, { list: [row('A', ok ? 1 : 0)] });
       expect(r.model.view).toMatchObject({
         index: 0,
@@ -44,7 +42,7 @@ describe('gift records', () => {
     const r = records(1);
     r.model.revoke({ orderId: 'A' } as never);
     r.questions[0].sure();
-    r.net.settleOnly('api/send/revokeOrder');
+    r.net.settleOnly('revokeOrder');
     expect(r.net.waiting(SENT)).toHaveLength(2);
   });
 
@@ -63,7 +61,7 @@ describe('gift records', () => {
     });
     expect(r.model.view.sent).toMatchObject([
       { orderId: 1, orderStatus: 3, isDelete: true },
-      { orderId: 2, orderStatus: undefined, isDelete: false },
+      { orderId: 2, isDelete: false },
     ]);
   });
 });
@@ -76,8 +74,6 @@ function detail(orderId: string | undefined, onBack = jest.fn()) {
   const model = createDetail(
     orderId,
     {
-      getNet: net.getNet,
-      urls: net.urls,
       ask: (_t, sure) => questions.push(sure),
       closeThen: (after) => {
         closes.push('closed');
@@ -95,9 +91,9 @@ describe('a gift order’s detail', () => {
   it('revokes only after asking; on success it closes and then tells the records', () => {
     const d = detail('A');
     d.model.revoke();
-    expect(d.net.waiting('api/send/revokeOrder')).toHaveLength(0);
+    expect(d.net.waiting('revokeOrder')).toHaveLength(0);
     d.questions[0]();
-    d.net.answer('api/send/revokeOrder', null);
+    d.net.answer('revokeOrder', null);
     expect(d.closes).toEqual(['closed']);
     expect(d.onBack).toHaveBeenCalledTimes(1);
   });
@@ -108,7 +104,7 @@ describe('a gift order’s detail', () => {
     d.questions[0]();
     d.model.revoke();
     expect(d.questions).toHaveLength(1);
-    d.net.answer('api/send/revokeOrder', null, false);
+    d.net.answer('revokeOrder', null, false);
     expect(d.closes).toEqual([]);
     expect(d.onBack).not.toHaveBeenCalled();
     d.model.revoke();
@@ -118,21 +114,21 @@ describe('a gift order’s detail', () => {
   it.each([
     [
       'coupon',
-      'api/send/getCouponInfo',
+      'getSendCouponInfo',
       { couponId: 'DH1' },
       { couponName: '2D通兑券', couponId: 'DH1', eD: '2024-07-01', useExplain: '限2D' },
       ['票券名称：2D通兑券', '票券密码：DH1'],
     ],
     [
       'card',
-      'api/send/getCardInfo',
+      'getSendCardInfo',
       { cardCode: 'DH1' },
       { cardCode: '8801', cardId: '204913', eD: '2024-12-01', useExplain: '通用' },
       ['卡号：8801', '卡密码：204913'],
     ],
     [
       'commodity',
-      'api/send/getOtherMallInfo',
+      'getOtherMallInfo',
       { relateCode: 'DH1' },
       {
         name: '帽子兑换卡',
@@ -146,7 +142,7 @@ describe('a gift order’s detail', () => {
     ],
     [
       'commodity',
-      'api/send/getOtherMallInfo',
+      'getOtherMallInfo',
       { relateCode: 'DH1' },
       { name: '咖啡券', type: 2, cardPassword: 'XY30', cardNumber: '' },
       ['商品名称：咖啡券', '票券密码：XY30'],
@@ -165,11 +161,10 @@ describe('a gift order’s detail', () => {
 
   it('in the preview asks without an order; a new-member gift and a failed request open nothing', () => {
     const d = detail(undefined);
-    expect(d.net.sent).toHaveLength(0);
     d.model.openCodes({ giftName: '新人礼', giftType: 'newUser' });
-    expect(d.net.sent).toHaveLength(0);
+    expect(d.net.server.held()).toHaveLength(0);
     d.model.openCodes({ giftName: 'x', giftType: 'coupon', relateCode: 'C1' });
-    expect(d.net.answer('api/send/getCouponInfo', null, false).params).toEqual({ couponId: 'C1' });
+    expect(d.net.answer('getSendCouponInfo', null, false).params).toEqual({ couponId: 'C1' });
     expect(d.dialogs).toEqual([]);
   });
 });

@@ -9,13 +9,13 @@
  * Detail: a revoke asks first too (the same question as the list); on success the screen
  * closes and then tells the records to reload; a refusal leaves it open.
  */
-import type { UrlKey } from '../../../config/urls';
-import type { NetRequest } from '../../../services/NetTool';
 import { createLatest } from '../../../services/net/latest';
 import {
-  readGiftCodes,
-  readOrderDetail,
-  readRecordList,
+  getGiftCodes,
+  getInfo,
+  getReceiveList,
+  getSendList,
+  revokeOrder,
   type GiftCodes,
   type Id,
   type SendDetailRow,
@@ -53,8 +53,6 @@ export interface Ask {
 }
 
 export interface RecordsDeps {
-  getNet(request: NetRequest): void;
-  urls: Record<UrlKey, string>;
   ask: Ask;
 }
 
@@ -70,13 +68,9 @@ export function createRecords(index: 0 | 1, deps: RecordsDeps) {
 
   function loadSent() {
     const ticket = latestSent.next();
-    deps.getNet({
-      url: deps.urls.getSendList,
-      params: {},
-      callBack: (data, ok) => {
-        if (closed || !latestSent.isCurrent(ticket) || !ok) return;
-        set({ sent: readRecordList(data), loaded: [view.loaded[0], true], index });
-      },
+    getSendList((r) => {
+      if (closed || !latestSent.isCurrent(ticket) || !r.ok) return;
+      set({ sent: r.value, loaded: [view.loaded[0], true], index });
     });
   }
 
@@ -90,13 +84,9 @@ export function createRecords(index: 0 | 1, deps: RecordsDeps) {
     },
     open() {
       loadSent();
-      deps.getNet({
-        url: deps.urls.getReceiveList,
-        params: {},
-        callBack: (data, ok) => {
-          if (closed || !ok) return;
-          set({ received: readRecordList(data), loaded: [true, view.loaded[1]] });
-        },
+      getReceiveList((r) => {
+        if (closed || !r.ok) return;
+        set({ received: r.value, loaded: [true, view.loaded[1]] });
       });
     },
     close() {
@@ -110,12 +100,8 @@ export function createRecords(index: 0 | 1, deps: RecordsDeps) {
     /** "撤回" of a waiting sent pack. */
     revoke(row: SendRecordRow) {
       deps.ask(REVOKE_QUESTION, () =>
-        deps.getNet({
-          url: deps.urls.revokeOrder,
-          params: { orderId: row.orderId },
-          onSettled: () => {
-            if (!closed) loadSent();
-          },
+        revokeOrder({ orderId: row.orderId }, () => {
+          if (!closed) loadSent();
         }),
       );
     },
@@ -126,8 +112,6 @@ export function createRecords(index: 0 | 1, deps: RecordsDeps) {
 export const shownSent = (rows: readonly SendRecordRow[]) => rows.filter((r) => !r.isDelete);
 
 export interface DetailDeps {
-  getNet(request: NetRequest): void;
-  urls: Record<UrlKey, string>;
   ask: Ask;
   /** Closes the screen, then runs `after`. */
   closeThen(after: () => void): void;
@@ -150,15 +134,6 @@ export function createDetail(orderId: Id | undefined, deps: DetailDeps, onBack?:
     listeners.forEach((l) => l());
   };
 
-  const CODE_REQUESTS: Record<
-    Exclude<SendDetailRow['giftType'], 'newUser'>,
-    { url: UrlKey; params: (row: SendDetailRow) => Record<string, unknown> }
-  > = {
-    coupon: { url: 'getSendCouponInfo', params: (r) => ({ couponId: r.relateCode }) },
-    card: { url: 'getSendCardInfo', params: (r) => ({ cardCode: r.relateCode }) },
-    commodity: { url: 'getOtherMallInfo', params: (r) => ({ relateCode: r.relateCode }) },
-  };
-
   return {
     get view() {
       return view;
@@ -169,14 +144,8 @@ export function createDetail(orderId: Id | undefined, deps: DetailDeps, onBack?:
     },
     open() {
       if (orderId === undefined || orderId === '') return;
-      deps.getNet({
-        url: deps.urls.getInfo,
-        params: { orderId },
-        callBack: (data, ok) => {
-          if (closed || !ok) return;
-          const info = readOrderDetail(data);
-          if (info) set({ info });
-        },
+      getInfo({ orderId }, (r) => {
+        if (!closed && r.ok) set({ info: r.value });
       });
     },
     close() {
@@ -186,21 +155,10 @@ export function createDetail(orderId: Id | undefined, deps: DetailDeps, onBack?:
     /** A tap on a gift row: its codes, in the dialog. */
     openCodes(row: SendDetailRow) {
       if (row.giftType === 'newUser' || codesOut) return;
-      const request = CODE_REQUESTS[row.giftType];
-      const params = request.params(row);
-      if (orderId !== undefined && orderId !== '') params.orderId = orderId;
       codesOut = true;
-      deps.getNet({
-        url: deps.urls[request.url],
-        params,
-        callBack: (data, ok) => {
-          if (closed || !ok) return;
-          const codes = readGiftCodes(row.giftType, data);
-          if (codes) deps.showCodes(codes);
-        },
-        onSettled: () => {
-          codesOut = false;
-        },
+      getGiftCodes(row.giftType, row.relateCode, orderId, (r) => {
+        codesOut = false;
+        if (!closed && r.ok) deps.showCodes(r.value);
       });
     },
     /** "撤销赠送". */
@@ -209,15 +167,10 @@ export function createDetail(orderId: Id | undefined, deps: DetailDeps, onBack?:
       deps.ask(REVOKE_QUESTION, () => {
         if (view.revoking || closed) return;
         set({ revoking: true });
-        deps.getNet({
-          url: deps.urls.revokeOrder,
-          params: { orderId },
-          callBack: (_data, ok) => {
-            if (ok && !closed) deps.closeThen(() => onBack?.());
-          },
-          onSettled: () => {
-            if (!closed) set({ revoking: false });
-          },
+        revokeOrder({ orderId }, (r) => {
+          if (closed) return;
+          set({ revoking: false });
+          if (r.ok) deps.closeThen(() => onBack?.());
         });
       });
     },

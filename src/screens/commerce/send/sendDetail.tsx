@@ -15,7 +15,6 @@ import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import type { SendDetailRow } from '../../../services/api/send';
-import { NetTool } from '../../../services/NetTool';
 import type { RootState } from '../../../store';
 import { UITool } from '../../../ui/UITool';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
@@ -31,8 +30,6 @@ export function SendDetail({ navigation, route }: ScreenProps<'sendDetail'>) {
     createDetail(
       orderId,
       {
-        getNet: (r) => NetTool.getNet(r),
-        urls: Config.url,
         ask: (info, onSure) =>
           UITool.showDialog({ info, leftText: '再想想', rightText: '确认', rightPress: onSure }),
         closeThen: (after) => {

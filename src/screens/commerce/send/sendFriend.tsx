@@ -18,7 +18,6 @@ import { analytics } from '../../../services/analytics';
 import type { EventId } from '../../../services/analyticsEvents';
 import type { GreetCard } from '../../../services/api/send';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
 import { presenter } from '../../../services/presenter';
 import { Tool } from '../../../services/Tool';
 import { Config } from '../../../config/Config';
@@ -40,8 +39,6 @@ export function SendFriend({ navigation, route }: ScreenProps<'sendFriend'>) {
         commodity: route.params?.commodity ?? [],
       },
       {
-        getNet: (r) => NetTool.getNet(r),
-        urls: Config.url,
         log,
         toast: (t) => Hud.message(t),
         alert: (t) => presenter.alert(t),

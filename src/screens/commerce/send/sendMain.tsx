@@ -20,7 +20,6 @@ import { analytics } from '../../../services/analytics';
 import type { EventId } from '../../../services/analyticsEvents';
 import type { GiftCommodityRow } from '../../../services/api/send';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
 import type { RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
 import { UITool } from '../../../ui/UITool';
@@ -36,8 +35,6 @@ export function SendMain({ navigation }: ScreenProps<'sendMain'>) {
   const cityId = useSelector((s: RootState) => s.city.currentCity?.cityId);
   const [model] = useState(() =>
     createGiftHome({
-      getNet: (r) => NetTool.getNet(r),
-      urls: Config.url,
       pageSize: Config.pageSize,
       cityId: () => sharedStore().getState().city.currentCity?.cityId,
       log,

@@ -10,11 +10,9 @@ import {
 } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import type { SendRecordRow } from '../../../services/api/send';
-import { NetTool } from '../../../services/NetTool';
 import { UITool } from '../../../ui/UITool';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
 import { createRecords, RECORD_TABS, shownSent, statusText } from './giftRecords';
@@ -23,8 +21,6 @@ import { createRecords, RECORD_TABS, shownSent, statusText } from './giftRecords
 export function SendRecord({ navigation, route }: ScreenProps<'sendRecord'>) {
   const [model] = useState(() =>
     createRecords(route.params?.index === 1 ? 1 : 0, {
-      getNet: (r) => NetTool.getNet(r),
-      urls: Config.url,
       ask: (info, onSure) =>
         UITool.showDialog({ info, leftText: '再想想', rightText: '确认', rightPress: onSure }),
     }),

@@ -1,37 +1,29 @@
-import { url } from '../../../../config/urls';
-import type { NetRequest } from '../../../../services/NetTool';
+import type { UrlKey } from '../../../../config/urls';
+import { setTransport } from '../../../../services/api/call';
+import { createFakeServer } from '../../../../services/api/fakeServer';
 
-/** A fake `getNet` that holds every request until the test answers it, in any order. */
+/**
+ * The typed calls of a test go to a fake server that holds every request until the test
+ * answers it, in any order.
+ */
 export function heldNet() {
-  const pending: NetRequest[] = [];
-  const sent: NetRequest[] = [];
-  const take = (path: string, nth = 0) => {
-    const matching = pending.filter((r) => r.url === path);
-    const r = matching[nth];
-    if (!r)
-      throw new Error(`no pending request of ${path} (sent: ${sent.map((s) => s.url).join(', ')})`);
-    pending.splice(pending.indexOf(r), 1);
-    return r;
-  };
+  const server = createFakeServer();
+  setTransport(server.getNet);
   return {
-    urls: url,
-    getNet: (r: NetRequest) => {
-      pending.push(r);
-      sent.push(r);
-    },
-    sent,
-    /** Requests of a path still waiting. */
-    waiting: (path: string) => pending.filter((r) => r.url === path),
-    /** Answers the oldest (or nth) waiting request of a path: success with data, or failure. */
-    answer(path: string, data: unknown, ok = true, nth = 0) {
-      const r = take(path, nth);
-      r.callBack?.(ok ? data : '-1', ok);
-      r.onSettled?.(ok);
-      return r;
+    server,
+    /** Requests of a key still waiting. */
+    waiting: (key: UrlKey) => server.held(key),
+    /** Answers the oldest (or nth) waiting request of a key: success with data, or a refusal. */
+    answer(key: UrlKey, data: unknown, ok = true, nth = 0) {
+      const held = server.held(key)[nth];
+      if (!held) throw new Error(`no held request of ${key}`);
+      if (ok) held.answer(data);
+      else held.fail('60503');
+      return held;
     },
     /** A status that calls nothing back (sign-out): only the settle signal. */
-    settleOnly(path: string) {
-      take(path).onSettled?.(false);
+    settleOnly(key: UrlKey) {
+      server.take(key).fail('10005');
     },
   };
 }
