@@ -161,7 +161,7 @@ interface GiftCategory {
 const GIFT_GOODS: readonly CommoditySeed[] = [
   {
     mallCommodityId: 7101,
-    name: '双人观影套票（2D）',
+    name: '观影礼袋 帆布袋+爆米花券',
     kind: 'tote',
     sellPrice: '69.90',
     costPrice: '98.00',
@@ -170,7 +170,7 @@ const GIFT_GOODS: readonly CommoditySeed[] = [
   },
   {
     mallCommodityId: 7102,
-    name: 'IMAX单人观影券',
+    name: '胶片钥匙扣 双支礼盒',
     kind: 'keychain',
     sellPrice: '59.00',
     costPrice: '80.00',
@@ -179,10 +179,10 @@ const GIFT_GOODS: readonly CommoditySeed[] = [
   },
   {
     mallCommodityId: 7103,
-    name: '观影季 电影卡300点',
+    name: '观影季 情侣棒球帽',
     kind: 'cap',
-    sellPrice: '268.00',
-    costPrice: '300.00',
+    sellPrice: '89.00',
+    costPrice: '129.00',
     stock: 999,
     label: '',
   },
@@ -209,7 +209,7 @@ const GIFT_GOODS: readonly CommoditySeed[] = [
 const GIFT_TEMPLATE_ID = 61;
 export const GIFT_CATEGORIES: readonly GiftCategory[] = [
   { categoryId: 611, categoryName: '热卖周边', goods: hotCommodities },
-  { categoryId: 612, categoryName: '观影卡券', goods: GIFT_GOODS.slice(0, 3) },
+  { categoryId: 612, categoryName: '礼盒套装', goods: GIFT_GOODS.slice(0, 3) },
   { categoryId: 613, categoryName: '节日礼盒', goods: GIFT_GOODS.slice(3) },
   { categoryId: 614, categoryName: '限量收藏', goods: [] },
 ];
