@@ -233,6 +233,13 @@ describe('sending', () => {
     expect(c.model.view.sending).toBe(false);
   });
 
+  it('a pack opened without gifts is told and asks nothing', () => {
+    const c = composer({ input: { coupon: [], card: [], commodity: [] } });
+    c.model.send();
+    expect(c.toasts).toEqual(['请至少选择一种礼品']);
+    expect(c.questions).toEqual([]);
+  });
+
   it('makes no order when the member thinks again', async () => {
     const c = composer();
     c.model.send();

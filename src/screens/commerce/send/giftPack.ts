@@ -200,6 +200,11 @@ export function createComposer(input: PackInput, deps: ComposerDeps) {
     /** "微信赠送". */
     send() {
       if (view.sending) return;
+      // Opened without any gift (a jump without the lists): nothing to give.
+      if (pack.count === 0) {
+        deps.toast('请至少选择一种礼品');
+        return;
+      }
       deps.ask(
         SEND_QUESTION,
         () => {

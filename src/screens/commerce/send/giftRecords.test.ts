@@ -88,6 +88,16 @@ function detail(orderId: string | undefined, onBack = jest.fn()) {
 }
 
 describe('a gift order’s detail', () => {
+  it('offers to ask again when the detail does not come, and shows it once it does', () => {
+    const d = detail('A');
+    d.net.answer('getInfo', null, false);
+    expect(d.model.view).toMatchObject({ info: undefined, failed: true });
+    d.model.open();
+    expect(d.model.view.failed).toBe(false);
+    d.net.answer('getInfo', { orderNo: 'SB1', orderStatus: 0, detailList: [] });
+    expect(d.model.view.info).toMatchObject({ orderNo: 'SB1', orderStatus: 0 });
+  });
+
   it('revokes only after asking; on success it closes and then tells the records', () => {
     const d = detail('A');
     d.model.revoke();

@@ -120,11 +120,13 @@ export interface DetailDeps {
 
 export interface DetailView {
   info: SendOrderDetail | undefined;
+  /** The order's detail did not come: the screen offers to ask again. */
+  failed: boolean;
   revoking: boolean;
 }
 
 export function createDetail(orderId: Id | undefined, deps: DetailDeps, onBack?: () => void) {
-  let view: DetailView = { info: undefined, revoking: false };
+  let view: DetailView = { info: undefined, failed: false, revoking: false };
   let closed = false;
   /** One code request at a time: a second tap while one is out opens no second dialog. */
   let codesOut = false;
@@ -144,8 +146,11 @@ export function createDetail(orderId: Id | undefined, deps: DetailDeps, onBack?:
     },
     open() {
       if (orderId === undefined || orderId === '') return;
+      set({ failed: false });
       getInfo({ orderId }, (r) => {
-        if (!closed && r.ok) set({ info: r.value });
+        if (closed) return;
+        if (r.ok) set({ info: r.value, failed: false });
+        else set({ failed: true });
       });
     },
     close() {

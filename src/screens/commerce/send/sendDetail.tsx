@@ -47,7 +47,17 @@ export function SendDetail({ navigation, route }: ScreenProps<'sendDetail'>) {
     return () => model.close();
   }, [model]);
 
-  if (params.type && !view.info) return <View style={styles.page} testID="sendDetail-screen" />;
+  if (params.type && !view.info) {
+    return (
+      <View style={styles.page} testID="sendDetail-screen">
+        {view.failed ? (
+          <Pressable style={styles.retry} onPress={model.open} accessibilityRole="button">
+            {UITool.renderEmptyComponent(images['common/empty_order'], '礼包加载失败，点击重试')}
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
 
   const info = view.info;
   const face = info ? info.imageUrl : params.type ? '' : (params.cardTemplate?.imageUrl ?? '');
@@ -233,5 +243,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   revoking: { opacity: 0.5 },
+  retry: { flex: 1, justifyContent: 'center' },
   revokeText: { fontSize: 17, color: commonStyle.white },
 });
