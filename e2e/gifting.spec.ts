@@ -29,7 +29,7 @@ test('gifting: a pack of two coupons and a partner item, with a card face and bl
   await openAs(page, '13800138000', 'sendMain');
   const home = page.getByTestId('sendMain-screen');
   // Buy mode first: the commodities that may be given.
-  await expect(home.getByText('小熊阿布 毛绒公仔')).toBeVisible();
+  await expect(home.getByText('2D通兑电影券').first()).toBeVisible();
 
   await home.getByText('从账户选择').click();
   await home.getByText('下一步').click();

@@ -217,24 +217,26 @@ describe('gift packs at the stand-in', () => {
     expect(JSON.stringify(s.state.log())).not.toMatch(/DH2D80461173|8801204600017731/);
   });
 
-  it('answers the gift home’s template and pages of commodities that may be given', async () => {
+  it('lists in the gift home only the mall commodities that may be given', async () => {
     const c = await signedIn(standIn());
-    const t = (await c.call('api/mall/getTemplate')).data;
-    expect(t.category).toHaveLength(4);
-    const page = (p: number) =>
-      c.call('api/mall/getCommodityList', {
-        page: p,
-        pageSize: 5,
-        templateId: t.templateId,
-        categoryId: t.category[0].categoryId,
-        isCanSend: '1',
-      });
-    expect((await page(1)).data.list).toHaveLength(5);
-    expect((await page(2)).data.list).toHaveLength(2);
-    expect((await page(1)).data.list[0]).toMatchObject({
-      mallCommodityId: 7001,
-      sellPrice: '59.00',
-      label: [{ labelName: '热卖' }],
-    });
+    const t = (await c.call('api/mall/getTemplate', { cityId: 110100 })).data;
+    const hot = t.category[0].categoryId;
+    const rows = async (isCanSend?: string) =>
+      (
+        await c.call('api/mall/getCommodityList', {
+          page: 1,
+          pageSize: 50,
+          templateId: t.templateId,
+          categoryId: hot,
+          ...(isCanSend ? { isCanSend } : {}),
+        })
+      ).data.list.map((r: { mallCommodityId: number }) => r.mallCommodityId);
+    const all = await rows();
+    const giveable = await rows('1');
+    expect(giveable.length).toBeGreaterThan(0);
+    // 7001 is a plush toy fetched at the cinema's counter.
+    expect(all).toContain(7001);
+    expect(giveable).not.toContain(7001);
+    expect(giveable.every((id: number) => all.includes(id))).toBe(true);
   });
 });

@@ -23,7 +23,6 @@ import {
   type GiftOrder,
   type PackRequest,
 } from '../data/gifts';
-import { commodityRecord, hotCommodities, type CommoditySeed } from '../data/home';
 import { memberById, memberByMobile, type MemberSeed } from '../data/members';
 import { abs } from '../data/rng';
 import { memberOf } from './wallet';
@@ -149,97 +148,6 @@ function codeAnswer(ctx: ApiContext, kind: GiftItem['kind'], code: string | unde
   if (!item) return fail(SEND_STATUS.noOrder, '礼品不存在');
   return item;
 }
-
-// --- commodities that may be given, by the mall template --------------------------------------
-
-interface GiftCategory {
-  categoryId: number;
-  categoryName: string;
-  goods: readonly CommoditySeed[];
-}
-
-const GIFT_GOODS: readonly CommoditySeed[] = [
-  {
-    mallCommodityId: 7101,
-    name: '观影礼袋 帆布袋+爆米花券',
-    kind: 'tote',
-    sellPrice: '69.90',
-    costPrice: '98.00',
-    stock: 999,
-    label: '可转赠',
-  },
-  {
-    mallCommodityId: 7102,
-    name: '胶片钥匙扣 双支礼盒',
-    kind: 'keychain',
-    sellPrice: '59.00',
-    costPrice: '80.00',
-    stock: 999,
-    label: '限时',
-  },
-  {
-    mallCommodityId: 7103,
-    name: '观影季 情侣棒球帽',
-    kind: 'cap',
-    sellPrice: '89.00',
-    costPrice: '129.00',
-    stock: 999,
-    label: '',
-  },
-  {
-    mallCommodityId: 7201,
-    name: '星光圣诞礼盒 公仔+马克杯',
-    kind: 'plush',
-    sellPrice: '99.00',
-    costPrice: '148.00',
-    stock: 60,
-    label: '节日',
-  },
-  {
-    mallCommodityId: 7202,
-    name: '新春贺岁 手办礼盒',
-    kind: 'figure',
-    sellPrice: '229.00',
-    costPrice: '299.00',
-    stock: 30,
-    label: '',
-  },
-];
-
-const GIFT_TEMPLATE_ID = 61;
-export const GIFT_CATEGORIES: readonly GiftCategory[] = [
-  { categoryId: 611, categoryName: '热卖周边', goods: hotCommodities },
-  { categoryId: 612, categoryName: '礼盒套装', goods: GIFT_GOODS.slice(0, 3) },
-  { categoryId: 613, categoryName: '节日礼盒', goods: GIFT_GOODS.slice(3) },
-  { categoryId: 614, categoryName: '限量收藏', goods: [] },
-];
-
-/** The mall's template and commodity list as the gift home asks for them (`isCanSend` "1"). */
-export const giftMallRoutes: ApiRoutes = {
-  'api/mall/getTemplate': () =>
-    ok({
-      templateId: GIFT_TEMPLATE_ID,
-      listType: 2,
-      category: GIFT_CATEGORIES.map(({ categoryId, categoryName }) => ({
-        categoryId,
-        categoryName,
-      })),
-    }),
-  'api/mall/getCommodityList': (ctx) => {
-    const { page, pageSize } = {
-      page: Number(ctx.params.page) || 1,
-      pageSize: Number(ctx.params.pageSize) || 10,
-    };
-    const category = GIFT_CATEGORIES.find((c) => String(c.categoryId) === ctx.params.categoryId);
-    const rows = (category?.goods ?? []).map((g) => ({
-      ...commodityRecord(g, ctx.origin),
-      description: `${g.stock > 100 ? '现货' : '少量库存'} · 支付后可赠送好友`,
-      label: g.label ? [{ labelName: g.label, color: g.label === '节日' ? '#E8443A' : '' }] : [],
-    }));
-    const from = (Math.max(1, page) - 1) * Math.min(Math.max(1, pageSize), 50);
-    return ok({ list: rows.slice(from, from + pageSize), count: rows.length });
-  },
-};
 
 export const sendRoutes: ApiRoutes = {
   'api/send/getConfig': () => ok({ rule: GIFT_RULE }),

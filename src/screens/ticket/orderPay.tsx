@@ -1,19 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { isZeroAmount, type FilmPrePay } from './confirm/prePayParams';
+import type { FilmPrePay } from './confirm/prePayParams';
 import { PayWayList } from './order/PayWayList';
 import { BuyFoot } from './order/PriceDetailPanel';
 import { ask } from './order/ask';
-import { serverPayType } from './order/payWays';
 import { hasKey, listOf, recordOf, textOf } from './order/read';
 import type { FilmOrder, PayOtherInfo, PayWay, PrePayResult } from './order/records';
 import type { DetailLine } from './confirm/confirmRules';
+import { usePayRun } from './pay/usePayRun';
 import {
   balanceText,
-  payAdditions,
   payDetail,
   pointsLimitText,
   pointsOffered,
@@ -23,7 +21,6 @@ import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
-import { NET_TEXTS } from '../../services/net/statuses';
 import { Tool, type PayData } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
 import { toDecimal } from '../../services/tool/money';
@@ -31,20 +28,6 @@ import type { RootState } from '../../store';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
-
-const NO_PAY_WAY = '请选择支付方式';
-const PAY_FAILED = '订单支付失败';
-
-/** An amount as the server sends one: a number, or a decimal text. */
-const isAmountText = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v));
-
-/** A payment's failure value as the member sees it: texts as they are, anything else as JSON. */
-function failureText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /** The pay screen of a ticket order: balance, points, a pay way, then the payment. */
 export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
@@ -61,7 +44,6 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   const [useIntegral, setUseIntegral] = useState(false);
   const [detail, setDetail] = useState<DetailLine[] | null>(null);
   const payType = useRef('');
-  const busy = useRef(false);
   const live = useRef(true);
 
   const leave = useCallback(() => {
@@ -74,13 +56,6 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   }, [navigation, leave]);
 
   useBackKey(leave);
-  useFocusEffect(
-    useCallback(() => {
-      // Back from the bank page without paying: the member may start again.
-      busy.current = false;
-    }, []),
-  );
-
   const orderId = order?.orderId ?? params.orderId;
   useEffect(() => {
     live.current = true;
@@ -116,93 +91,38 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
     [navigation, orderId],
   );
 
-  const createPay = useCallback(
-    (type: string, payMoney: unknown) => {
-      analytics.onPayEvent(analytics.EVENT.confirm_ticketpay, type);
-      ask<PayData>(
-        Config.url.createOrderPay,
-        {
-          orderId,
-          orderType: 'film',
-          payType: serverPayType(type),
-          payMoney,
-          tradeType: 'APP',
-          activityId,
-        },
-        (ok, data) => {
-          const payData = recordOf<PayData>(data);
-          if (!ok || !live.current) {
-            busy.current = false;
-            return;
-          }
-          if (!payData || Object.keys(payData).length === 0) {
-            // "Created" without a payment to hand over: nothing can be paid.
-            busy.current = false;
-            Hud.message(PAY_FAILED);
-            return;
-          }
-          Tool.pay(type, payData, navigation).then(
-            () => {
-              busy.current = false;
-              if (live.current) openStatus(orderId);
-            },
-            (value: unknown) => {
-              busy.current = false;
-              const text = failureText(value);
-              if (text) Hud.message(text);
-            },
-          );
-        },
-      );
-    },
-    [orderId, activityId, navigation, openStatus],
-  );
+  const run = usePayRun('film', {
+    prePay: (p) =>
+      new Promise((resolve) =>
+        ask<PrePayResult>(Config.url.prePay, p, (ok, data) =>
+          resolve(ok ? (recordOf<PrePayResult>(data) ?? {}) : null),
+        ),
+      ),
+    createPay: (p) =>
+      new Promise((resolve) =>
+        ask<PayData>(Config.url.createOrderPay, p, (ok, data) =>
+          resolve(ok ? (recordOf<PayData>(data) ?? {}) : null),
+        ),
+      ),
+    dispatch: (type, data) => Tool.pay(type, data, navigation),
+    log: (event, attrs) => analytics.onEventWithMap(event, attrs as never),
+    message: (text) => Hud.message(text),
+    fail: (text) => Hud.fail(text),
+    onNothingToPay: openStatus,
+    onPaid: openStatus,
+  });
 
   const pay = useCallback(() => {
-    if (busy.current) return;
-    analytics.onEventWithMap('confirm_ticketpay');
-    const copy: FilmPrePay = { ...params, prePrice: split.allPrice };
-    const extra = payAdditions(split, useBalance, useIntegral);
-    if (extra.balance !== undefined) {
-      analytics.onEventWithMap('confirm_ticketpay', { method: 'money' });
-      copy.balance = extra.balance;
-    }
-    if (extra.integral !== undefined) {
-      analytics.onEventWithMap('confirm_ticketpay', { method: 'integral' });
-      copy.integral = extra.integral;
-    }
-    const type = payType.current;
-    if (!isZeroAmount(split.allPrice) && !type) {
-      Hud.message(NO_PAY_WAY);
-      return;
-    }
-    busy.current = true;
-    ask<PrePayResult>(Config.url.prePay, { ...copy }, (ok, data) => {
-      if (!ok || !live.current) {
-        busy.current = false;
-        return;
-      }
-      const answer = recordOf<PrePayResult>(data) ?? {};
-      if (!isAmountText(answer.payPrice)) {
-        // Without the amount left there is nothing sound to pay.
-        busy.current = false;
-        Hud.message(NET_TEXTS.failed);
-        return;
-      }
-      if (isZeroAmount(answer.payPrice)) {
-        busy.current = false;
-        openStatus(answer.orderId);
-        return;
-      }
-      // Balance and points covered all, but the server still asks money: a way is needed first.
-      if (!type) {
-        busy.current = false;
-        Hud.message(NO_PAY_WAY);
-        return;
-      }
-      createPay(type, answer.payPrice);
+    run.pay({
+      params: { ...params },
+      split: split.engine,
+      useBalance,
+      useIntegral,
+      payType: payType.current,
+      orderId,
+      activityId,
     });
-  }, [params, split, useBalance, useIntegral, openStatus, createPay]);
+  }, [run, params, split, useBalance, useIntegral, orderId, activityId]);
 
   const showPrice = useCallback(() => {
     setDetail(

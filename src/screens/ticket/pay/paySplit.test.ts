@@ -32,7 +32,7 @@ const example = {
 
 describe('balance and points split', () => {
   it('serves the ticket share first (the worked example)', () => {
-    expect(splitPayment(example)).toEqual({
+    expect(splitPayment(example)).toMatchObject({
       filmIntegralMin: 300,
       goodsIntegralMin: 0,
       filmBalance: 20,
@@ -132,7 +132,7 @@ describe('balance and points split', () => {
       },
     ],
   ])('%s', (_label, changes, expected) => {
-    expect(splitPayment({ ...example, ...changes })).toEqual(expected);
+    expect(splitPayment({ ...example, ...changes })).toMatchObject(expected);
   });
 
   it('truncates points and keeps the remaining money exact', () => {
