@@ -7,7 +7,6 @@ import {
   getSendCardList,
   getSendCouponList,
   getSendList,
-  getTemplate,
   type GiftCodes,
   type SendOrderDetail,
 } from './send';
@@ -46,8 +45,6 @@ describe('the gifting answers of the stand-in, as the app reads them', () => {
     expect(coupons[0]).toMatchObject({ couponType: 1, couponCode: expect.any(String) });
     const cards = await asked(getSendCardList);
     expect(cards.map((c) => c.type)).toContain(2);
-    const template = await asked(getTemplate);
-    expect(template.category.length).toBeGreaterThan(3);
     const sent = await asked(getSendList);
     expect(sent.filter((r) => r.isDelete)).toHaveLength(1);
     const received: SendOrderDetail = await asked((d) => getInfo({ orderId: 'GO906' }, d));

@@ -8,6 +8,12 @@ import * as v from 'valibot';
 
 import { call, type CallOptions, type Done } from './call';
 import {
+  MallCommoditySchema,
+  MallTemplateSchema,
+  type MallCommodity,
+  type MallTemplate,
+} from './mall';
+import {
   count,
   ignored,
   list,
@@ -76,31 +82,16 @@ export const SendCommoditySchema = record({
 });
 export type SendCommodity = Output<typeof SendCommoditySchema>;
 
-export const MallTemplateSchema = record({
-  templateId: anyId,
-  /** 1 a list of rows, else a grid of two columns. */
-  listType: whole,
-  category: list(record({ categoryName: text, categoryId: anyId })),
-});
-export type MallTemplate = Output<typeof MallTemplateSchema>;
-
-export const GiftCommoditySchema = record({
-  mallCommodityId: anyId,
-  imageUrl: text,
-  name: text,
-  description: text,
-  sellPrice: text,
-  costPrice: text,
-  label: list(record({ labelName: text, color: text })),
-});
-export type GiftCommodityRow = Output<typeof GiftCommoditySchema>;
+/** The gift home pages the mall's commodities, read as the mall reads them. */
+export type { MallTemplate };
+export type GiftCommodityRow = MallCommodity;
 
 /** A page of commodities; `list` is undefined when the answer carries none. */
 export const GiftCommodityPageSchema = recordOr({
   list: v.optional(
     v.pipe(
       v.unknown(),
-      v.transform((x) => (Array.isArray(x) ? v.parse(list(GiftCommoditySchema), x) : undefined)),
+      v.transform((x) => (Array.isArray(x) ? v.parse(list(MallCommoditySchema), x) : undefined)),
     ),
   ),
 });
