@@ -305,6 +305,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   categoryBar: {
     flexGrow: 0,
+    flexShrink: 0,
     height: 44,
     backgroundColor: commonStyle.white,
     borderTopWidth: StyleSheet.hairlineWidth,
