@@ -33,7 +33,12 @@ export type Failure =
   /** The server answered with a status other than "00000" (the client already told the member). */
   | { kind: 'status'; status: string }
   /** "00000", but the data is not of the shape the app reads. */
-  | { kind: 'shape'; reason: string };
+  | { kind: 'shape'; reason: string }
+  /**
+   * The client ended the call without calling back: a sign-out ("10005") or a phone binding
+   * ("10006") took over and the member is being sent there. Nothing to tell or retry.
+   */
+  | { kind: 'ended'; status?: string };
 
 export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 export type Done<T> = (result: Result<T>) => void;
@@ -110,7 +115,11 @@ export function call<T>(
           : { ok: false, failure: { kind: 'shape', reason: whyNot(schema, data) ?? 'unreadable' } },
       );
     },
-    onSettled: () => finish(failed()),
+    onSettled: () =>
+      finish({
+        ok: false,
+        failure: status !== undefined ? { kind: 'ended', status } : { kind: 'ended' },
+      }),
   });
 }
 

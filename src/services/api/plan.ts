@@ -121,7 +121,8 @@ export const PlanDatesSchema = v.optional(
   () => [],
 ) as unknown as Schema<string[]>;
 
-type ShowParams = { cinemaId: Id; filmCode?: Id; activityId?: Id };
+/** Without `cinemaId` the client sends the current cinema's. */
+type ShowParams = { cinemaId?: Id; filmCode?: Id; activityId?: Id };
 
 /** The days a film shows at a cinema ("yyyy-MM-dd"). */
 export function cinemaPlanDate(params: ShowParams, done: Done<string[]>, o?: CallOptions): void {

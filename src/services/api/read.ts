@@ -161,6 +161,11 @@ export function list<T>(row: Schema<T>): Always<T[]> {
   });
 }
 
+/** A list of texts (picture addresses, labels); other entries dropped, undefined for no list. */
+export const texts: Maybe<string[]> = maybe((x) =>
+  Array.isArray(x) ? x.filter((t): t is string => typeof t === 'string') : undefined,
+);
+
 /** Like `list`, but undefined when the answer holds no list at all (as opposed to an empty one). */
 export function listOrNone<T>(row: Schema<T>): Maybe<T[]> {
   const rows = list(row);
