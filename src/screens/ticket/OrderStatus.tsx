@@ -17,10 +17,9 @@ import { GoodsCodeCard } from './order/GoodsCodeCard';
 import { CinemaCard, GiftCard, ticketOrderInfo } from './order/OrderCards';
 import { OrderInfoCard } from './order/OrderInfoCard';
 import { TicketCodeCard } from './order/TicketCodeCard';
-import { ask } from './order/ask';
 import { useOrderHeader, type HeaderLook } from './order/orderHeader';
 import { orderStyles } from './order/orderStyles';
-import { listOf, recordOf, textOf } from './order/read';
+import { recordOf, textOf } from './order/read';
 import type { FilmOrder, OrderStatusResult } from './order/records';
 import { createOrderPoll, type OrderPoll } from './status/orderPoll';
 import { FailureView, WaitingView } from './status/StatusViews';
@@ -34,6 +33,9 @@ import type { AdItem } from '../../store/records';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
+import * as orderFilm from '../../services/api/orderFilm';
+import * as posterApi from '../../services/api/poster';
+import { valueOf } from '../../services/api/call';
 
 type View_ = 'waiting' | 'stalled' | 'failed' | 'issued';
 
@@ -66,13 +68,8 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
     const opened = Date.now();
     const p = createOrderPoll<OrderStatusResult, FilmOrder>({
       askStatus: (reply) =>
-        ask<OrderStatusResult>(Config.url.getOrderStatus, { orderId, noDialog: true }, (ok, data) =>
-          reply(ok, recordOf<OrderStatusResult>(data)),
-        ),
-      askOrder: (reply) =>
-        ask<FilmOrder>(Config.url.getOrderInfo, { orderId }, (ok, data) =>
-          reply(ok, recordOf<FilmOrder>(data)),
-        ),
+        orderFilm.getOrderStatus({ orderId }, (r) => reply(r.ok, valueOf(r)), { noDialog: true }),
+      askOrder: (reply) => orderFilm.getOrderInfo({ orderId }, (r) => reply(r.ok, valueOf(r))),
       statusOf: (answer) => answer.orderStatus,
       wait: (fn, ms) => {
         const t = setTimeout(fn, ms);
@@ -100,13 +97,9 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
     poll.current = p;
     p.start();
     let live = true;
-    ask<unknown>(
-      Config.url.getPageList,
-      { classification: Config.classification.orderSuccess },
-      (ok, data) => {
-        if (live && ok) setPosters(listOf<AdItem>(data));
-      },
-    );
+    posterApi.getPageList({ classification: Config.classification.orderSuccess }, (r) => {
+      if (live && r.ok) setPosters(r.value);
+    });
     return () => {
       live = false;
       p.stop();

@@ -6,10 +6,9 @@ import { useSelector } from 'react-redux';
 import { isZeroAmount, type FilmPrePay } from './confirm/prePayParams';
 import { PayWayList } from './order/PayWayList';
 import { BuyFoot } from './order/PriceDetailPanel';
-import { ask } from './order/ask';
 import { serverPayType } from './order/payWays';
-import { hasKey, listOf, recordOf, textOf } from './order/read';
-import type { FilmOrder, PayOtherInfo, PayWay, PrePayResult } from './order/records';
+import { hasKey, textOf } from './order/read';
+import type { FilmOrder, PayOtherInfo, PayWay } from './order/records';
 import type { DetailLine } from './confirm/confirmRules';
 import {
   payAdditions,
@@ -18,17 +17,19 @@ import {
   pointsOffered,
   splitPayment,
 } from './pay/paySplit';
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
-import { Tool, type PayData } from '../../services/Tool';
+import { Tool } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
 import { formatAmount, toDecimal } from '../../services/tool/money';
 import type { RootState } from '../../store';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
+import * as orderFilm from '../../services/api/orderFilm';
+import * as mall from '../../services/api/mall';
+import * as payApi from '../../services/api/pay';
 
 const NO_PAY_WAY = '请选择支付方式';
 
@@ -78,12 +79,11 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
     live.current = true;
     const other: Record<string, unknown> = { filmOrderId: orderId };
     if (params.goodsOrderId !== undefined) other.goodsOrderId = params.goodsOrderId;
-    ask<PayOtherInfo>(Config.url.getPayOtherInfo, other, (ok, data) => {
-      const answer = recordOf<PayOtherInfo>(data);
-      if (live.current && ok && answer) setInfo(answer);
+    orderFilm.getPayOtherInfo(other, (r) => {
+      if (live.current && r.ok) setInfo(r.value);
     });
-    ask<unknown>(Config.url.getPayWay, { orderType: 'film', activityId }, (ok, data) => {
-      if (live.current && ok && Array.isArray(data)) setPayList(listOf<PayWay>(data));
+    mall.getPayWay({ orderType: 'film', activityId }, (r) => {
+      if (live.current && r.ok && r.value) setPayList(r.value);
     });
     return () => {
       live.current = false;
@@ -111,8 +111,7 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   const createPay = useCallback(
     (type: string, payMoney: unknown) => {
       analytics.onPayEvent(analytics.EVENT.confirm_ticketpay, type);
-      ask<PayData>(
-        Config.url.createOrderPay,
+      payApi.createOrderPay(
         {
           orderId,
           orderType: 'film',
@@ -121,9 +120,9 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
           tradeType: 'APP',
           activityId,
         },
-        (ok, data) => {
-          const payData = recordOf<PayData>(data);
-          if (!ok || !payData || Object.keys(payData).length === 0 || !live.current) {
+        (r) => {
+          const payData = r.ok ? r.value : null;
+          if (!payData || Object.keys(payData).length === 0 || !live.current) {
             busy.current = false;
             return;
           }
@@ -163,12 +162,12 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
       return;
     }
     busy.current = true;
-    ask<PrePayResult>(Config.url.prePay, { ...copy }, (ok, data) => {
-      if (!ok || !live.current) {
+    orderFilm.prePay({ ...copy }, (r) => {
+      if (!r.ok || !live.current) {
         busy.current = false;
         return;
       }
-      const answer = recordOf<PrePayResult>(data) ?? {};
+      const answer = r.value;
       if (isZeroAmount(answer.payPrice)) {
         busy.current = false;
         openStatus(answer.orderId);

@@ -1,6 +1,23 @@
 /** The film order area: the seat lock, film orders, pre-pay, usable counts and order status. */
+import * as v from 'valibot';
+
 import { call, type CallOptions, type Done } from './call';
-import { ignored, optId, recordOr, type Id, type Output } from './read';
+import {
+  id,
+  ignored,
+  list,
+  nullOr,
+  opt,
+  optId,
+  record,
+  recordOr,
+  str,
+  text,
+  texts,
+  val,
+  type Id,
+  type Output,
+} from './read';
 
 /** The answer of `lockSeat`: the new order's id (missing when the server locked nothing). */
 export const LockSeatSchema = recordOr({ orderId: optId });
@@ -22,4 +39,177 @@ export function lockSeat(params: LockSeatParams, done: Done<LockSeatResult>, o?:
 /** Releases the seats of an unpaid order. */
 export function unLockSeat(params: { orderId: Id }, done: Done<unknown>, o?: CallOptions) {
   call('unLockSeat', params, ignored, done, o);
+}
+
+// --- the film order -------------------------------------------------------------------------
+
+const Rows = <E extends Parameters<typeof record>[0]>(entries: E) => nullOr(list(record(entries)));
+
+export const OwnPayItemSchema = record({ key: text });
+export const OtherPayRowSchema = record({ name: text, value: text });
+const NameValue = { name: text, value: text };
+
+export const FilmViewerSchema = record({
+  /** Compared exactly, type included. */
+  realNameId: id,
+  realName: text,
+  idCardNo: text,
+});
+export type FilmViewer = Output<typeof FilmViewerSchema> & { check?: boolean };
+
+export const OrderSeatSchema = record({ seatNo: text, salePrice: val });
+
+export const CinemaAddressSchema = record({
+  cinemaName: str,
+  province: str,
+  city: str,
+  county: str,
+  address: str,
+  serviceTel: str,
+});
+
+export const GoodsPickupSchema = record({
+  goodsNum: val,
+  qrCode: str,
+  validText: nullOr(record({ name: str, value: str })),
+  endTime: str,
+});
+
+/** A snack order, alone or bought with the tickets (`orderGoods`). */
+export const GoodsOrderInfoSchema = record({
+  goodsInfo: nullOr(
+    record({
+      orderId: optId,
+      orderNo: str,
+      orderTime: str,
+      lockMobile: str,
+      goodsName: str,
+      description: str,
+      imageList: texts,
+      singleSalePrice: val,
+      cinemaGoodsId: optId,
+      asPrice: val,
+      exchangeDescription: str,
+    }),
+  ),
+  goodsSum: val,
+  list: nullOr(list(GoodsPickupSchema)),
+  otherPayInfo: nullOr(list(OtherPayRowSchema)),
+  ownPayList: nullOr(list(OwnPayItemSchema)),
+  cinemaInfo: nullOr(CinemaAddressSchema),
+});
+export type GoodsOrderInfo = Output<typeof GoodsOrderInfoSchema>;
+
+/** A film order as `getOrderInfo` answers it; any record reads, its broken parts as absent. */
+export const FilmOrderSchema = record({
+  orderId: optId,
+  orderNo: str,
+  orderTime: str,
+  activityId: optId,
+  /** The order's cinema, where the server sends it. */
+  cinemaId: optId,
+  filmName: str,
+  copyType: str,
+  cinemaName: str,
+  hallName: str,
+  sDate: str,
+  sTime: str,
+  eTime: str,
+  seatDescribe: str,
+  salePrice: val,
+  singleSalePrice: val,
+  ticketNum: val,
+  /** 0 unpaid, 1 waiting for the ticket, 2 not yet shown, 3 shown, 4 failed, 5 refunded. */
+  showStatus: val,
+  orderStatus: val,
+  /** Seconds left on the seat lock. */
+  autoTime: val,
+  seatList: list(OrderSeatSchema),
+  discountList: opt(list(record({ key: text, name: text, value: val }))),
+  uCCR: opt(record({ coupon: val, card: val })),
+  ownPayList: nullOr(list(OwnPayItemSchema)),
+  lockMobile: str,
+  mobile: str,
+  refundExplain: str,
+  asPrice: val,
+  otherPayInfo: nullOr(list(OtherPayRowSchema)),
+  realNameList: nullOr(list(FilmViewerSchema)),
+  gift: nullOr(record({ tip: str })),
+  isWaitGift: val,
+  orderGoods: nullOr(GoodsOrderInfoSchema),
+  cinemaInfo: nullOr(CinemaAddressSchema),
+  qrCode: str,
+  ns: Rows({ infoCode: text, seatDescribe: str }),
+  ticketInfo: Rows(NameValue),
+});
+export type FilmOrder = Output<typeof FilmOrderSchema>;
+
+/** A film order (`isMerge` 0: without its snack order merged in). */
+export function getOrderInfo(
+  params: { orderId: Id; isMerge?: 0 | 1 },
+  done: Done<FilmOrder>,
+  o?: CallOptions,
+) {
+  call('getOrderInfo', params, FilmOrderSchema, done, o);
+}
+
+/** The order's usable coupon and card counts. */
+export const UsableCountSchema = record({ filmCoupon: val, cardCoupon: val, tessaCard: val });
+export type UsableCount = Output<typeof UsableCountSchema>;
+
+export function getUsableCount(params: { orderId: Id }, done: Done<UsableCount>, o?: CallOptions) {
+  call('getUsableCount', params, UsableCountSchema, done, o);
+}
+
+/** The answer of a pre-pay; anything but a record reads as empty. */
+export const PrePayResultSchema = recordOr({ payPrice: val, orderId: optId });
+export type PrePayResult = Output<typeof PrePayResultSchema>;
+
+/** Pre-pays an order with the member's deductions; the parameters are built by the screen. */
+export function prePay(params: object, done: Done<PrePayResult>, o?: CallOptions) {
+  call('prePay', params, PrePayResultSchema, done, o);
+}
+
+/** The answer of a status poll. */
+export const OrderStatusResultSchema = recordOr({
+  orderStatus: val,
+  content: str,
+  crmGift: nullOr(
+    record({
+      count: val,
+      list: nullOr(list(record({ name: str, startDate: str, endDate: str }))),
+    }),
+  ),
+  orderType: str,
+  vipCardId: optId,
+  endTime: str,
+});
+export type OrderStatusResult = Output<typeof OrderStatusResultSchema>;
+export type CrmGiftRecord = NonNullable<OrderStatusResult['crmGift']>;
+
+export function getOrderStatus(
+  params: { orderId: Id },
+  done: Done<OrderStatusResult>,
+  o?: CallOptions,
+) {
+  call('getOrderStatus', params, OrderStatusResultSchema, done, o);
+}
+
+/** A share's points rule. */
+const PointsRuleSchema = record({ payRatio: val, eqlRatio: val, maxIntegral: val });
+
+export const PayOtherInfoSchema = recordOr({
+  balance: val,
+  integral: val,
+  maxIntegral: val,
+  price: v.optional(v.unknown()),
+  integralFilm: nullOr(PointsRuleSchema),
+  integralGoods: nullOr(PointsRuleSchema),
+  integralMall: nullOr(PointsRuleSchema),
+});
+export type PayOtherInfo = Output<typeof PayOtherInfoSchema>;
+
+/** The member's balance and points for paying an order. */
+export function getPayOtherInfo(params: object, done: Done<PayOtherInfo>, o?: CallOptions) {
+  call('getPayOtherInfo', params, PayOtherInfoSchema, done, o);
 }

@@ -137,6 +137,16 @@ export function opt<T>(schema: Schema<T>): Maybe<T> {
   });
 }
 
+/** Like `opt`, with a `null` from the server kept as null ("none", as the server says it). */
+export function nullOr<T>(schema: Schema<T>): Maybe<T | null> {
+  return maybe((x) => {
+    if (x === null) return null;
+    if (x === undefined) return undefined;
+    const read = v.safeParse(schema, x);
+    return read.success ? read.output : undefined;
+  });
+}
+
 /** `schema`'s value, or `fallback` when the field is missing or does not read. */
 export function or<T>(schema: Schema<T>, fallback: T): Always<T> {
   return always((x) => {
