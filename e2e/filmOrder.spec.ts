@@ -119,7 +119,7 @@ test('a coupon, a movie card, snacks and the balance pay an order; the ticket sh
 
   await visible(page, '立即购买').click();
   await expect(visible(page, '第三方支付')).toBeVisible();
-  await expect(visible(page, '当前最多可用268.50元')).toBeVisible();
+  await expect(visible(page, '当前最多可用268.5元')).toBeVisible();
   await expect(visible(page, '共1280,当前最多可用1280.00')).toBeVisible();
   await page.getByTestId('pay-balance').click();
   await expect(page.getByTestId('buy-now-total').last()).toContainText('0.00');

@@ -189,9 +189,14 @@ test.describe('at 320 wide', () => {
     await expect(page.locator('[data-testid^="buy-"]').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/plan-320.png' });
     // Each showtime's "开场" and "散场" stay on one line beside their times, even on this width.
+    // Polled: the icon font may still be arriving, and the row settles once it has.
     for (const word of ['开场', '散场']) {
-      const box = (await page.getByText(word, { exact: true }).first().boundingBox())!;
-      expect(box.width).toBeGreaterThan(box.height);
+      await expect
+        .poll(async () => {
+          const box = (await page.getByText(word, { exact: true }).first().boundingBox())!;
+          return box.width > box.height;
+        })
+        .toBe(true);
     }
     const end = page.getByText('散场', { exact: true }).first();
     const endTime = end.locator('xpath=preceding-sibling::*[1]');

@@ -4,9 +4,11 @@ import {
   pageOf,
   Status,
   type ApiContext,
+  type ApiHandler,
   type ApiRoutes,
   type Answer,
 } from '../core/envelope';
+import { centsOf, channelAnswer, knownPayType, PAY_NAMES } from './payments';
 import type { StandInState } from '../core/state';
 import { cinemaById, cinemas, type CinemaSeed } from '../data/cinemas';
 import { cityById } from '../data/cities';
@@ -118,23 +120,7 @@ const OWN_PAY = [
 const REFUND_EXPLAIN =
   '1. 开场前60分钟可在订单详情申请退票，每笔订单限退1次，退款原路返回；\n2. 开场前60分钟内及开场后不支持退票、改签；\n3. 使用优惠券、电影卡购买的影票，退票后优惠券、卡内点数按原路退回。';
 
-const PAY_NAMES: Record<string, string> = {
-  weixinpay: '微信支付',
-  unionpay: '银联云闪付',
-  alipay: '支付宝',
-  psbcpay: '邮储银行',
-  bocpay: '中国银行',
-  dceppay: '数字人民币',
-};
-
 const yuan = (cents: number) => (cents / 100).toFixed(2);
-
-/** Cents of an amount text or number with at most two places; anything else is undefined. */
-function centsOf(v: string | undefined): number | undefined {
-  if (v === undefined) return undefined;
-  const m = /^\s*(\d+)(?:\.(\d{1,2}))?\s*$/.exec(v);
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined;
-}
 
 const masked = (mobile: string) =>
   mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
@@ -473,17 +459,27 @@ function settle(ctx: ApiContext, order: FilmOrder): void {
   markPaid(ctx.state, order);
 }
 
-function weixinRecord(order: FilmOrder, now: number) {
-  const n = order.orderId.replace(/\D/g, '');
-  return {
-    partnerid: '1900000109',
-    prepayid: `wx${String(now).slice(-10)}${n}`,
-    noncestr: `nonce${n}${String(now).slice(-6)}`,
-    timestamp: String(Math.floor(now / 1000)),
-    package: 'Sign=WXPay',
-    sign: `SIGN${n}${String(now).slice(-8)}`,
-  };
-}
+/** `createOrderPay` of a ticket order (see `payments`). */
+export const filmPay: ApiHandler = (ctx) => {
+  const p = ctx.params;
+  const owned = ownOrder(ctx, p.orderId);
+  if (!isOwned(owned)) return owned;
+  const { order } = owned;
+  const now = ctx.state.now();
+  if (!isPending(order, now) || !order.charge) return fail(ORDER_GONE, '订单已超时，请重新选座');
+  if (centsOf(p.payMoney) !== order.charge.due || order.charge.due === 0) {
+    return fail(Status.badParams, '支付金额有误，请重新下单');
+  }
+  const payType = knownPayType(ctx);
+  if (!payType) return fail(Status.badParams, '请选择支付方式');
+  order.payment = { payType, cents: order.charge.due };
+  return channelAnswer(ctx, {
+    orderId: order.orderId,
+    orderNo: order.orderNo,
+    cents: order.charge.due,
+    subject: `${owned.plan.film.filmName} 电影票${order.ticketNum}张`,
+  });
+};
 
 export const filmOrderRoutes: ApiRoutes = {
   // A live order (locked on the seat map), else one of the member's earlier orders.
@@ -577,43 +573,6 @@ export const filmOrderRoutes: ApiRoutes = {
       integralFilm: POINTS_RULES.film,
       integralGoods: POINTS_RULES.goods,
       integralMall: POINTS_RULES.mall,
-    });
-  },
-
-  'api/pay/createOrderPay': (ctx) => {
-    const p = ctx.params;
-    if (p.orderType !== 'film') return fail(Status.badParams, '订单类型有误');
-    const owned = ownOrder(ctx, p.orderId);
-    if (!isOwned(owned)) return owned;
-    const { order } = owned;
-    const now = ctx.state.now();
-    if (!isPending(order, now) || !order.charge) return fail(ORDER_GONE, '订单已超时，请重新选座');
-    if (centsOf(p.payMoney) !== order.charge.due || order.charge.due === 0) {
-      return fail(Status.badParams, '支付金额有误，请重新下单');
-    }
-    const payType = p.payType ?? '';
-    if (!PAY_NAMES[payType]) return fail(Status.badParams, '请选择支付方式');
-    order.payment = { payType, cents: order.charge.due };
-    if (payType === 'weixinpay') return ok({ weixinpay: weixinRecord(order, now) });
-    if (payType === 'psbcpay' || payType === 'bocpay' || payType === 'dceppay') {
-      // The bank's page sends the member back to the app's return address once paid.
-      return ok({
-        payload: {
-          action: abs(ctx.origin, '/pages/bank/pay'),
-          payload: {
-            orderNo: order.orderNo,
-            amount: yuan(order.charge.due),
-            bankType: payType,
-            subject: `${owned.plan.film.filmName} 电影票${order.ticketNum}张`,
-            returnUrl: p.frontUrl ?? '',
-          },
-        },
-      });
-    }
-    // The native channels (bank card, the phone's own pay) take the channel's trade number.
-    return ok({
-      tn: `TN${String(now).slice(-10)}${order.orderId.replace(/\D/g, '')}`,
-      payload: { tn: `TN${String(now).slice(-10)}`, mode: '00' },
     });
   },
 

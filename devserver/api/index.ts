@@ -4,7 +4,8 @@ import { discoveryRoutes } from './discovery';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
-import { filmOrderRoutes } from './filmOrder';
+import { filmOrderRoutes, filmPay } from './filmOrder';
+import { paymentRoutes } from './payments';
 import { filmRoutes } from './film';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
@@ -42,4 +43,7 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   webRoutes,
   walletRoutes,
   orderRoutes,
+  paymentRoutes({
+    film: filmPay,
+  }),
 );

@@ -95,6 +95,7 @@ const AREAS = {
     'getRechargeOrderList',
     'delRechargeOrder',
     'getRechargeOrderInfo',
+    'getConsumeLog',
   ],
   coupon: [
     'getCouponByGoods',

@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 
 import {
   HostModuleMissing,
+  NO_HOST_PAY,
   type DownloadApkModule,
   type PubFunctionsModule,
 } from './PubFunctions.types';
@@ -48,7 +49,7 @@ export const PubFunctions: PubFunctionsModule = {
   getPushId: () => promised('PubFunctions', 'getPushId'),
   payMoney: (payData, payType, callback) => {
     if (!fireAndForget('PubFunctions', 'payMoney', [payData, payType, callback])) {
-      callback('', false);
+      callback(NO_HOST_PAY, false);
     }
   },
   doFace: (request, callback) => {

@@ -35,6 +35,9 @@ export interface HostEventMap {
 }
 export type HostEventName = keyof HostEventMap;
 
+/** What a payment tells the member where no host can take it (a plain browser, an old host). */
+export const NO_HOST_PAY = '当前设备暂不支持该支付方式，请选择其他支付方式';
+
 export class HostModuleMissing extends Error {
   constructor(module: string, method: string) {
     super(`The native host offers no ${module}.${method}`);

@@ -1,10 +1,11 @@
-import type { DownloadApkModule, PubFunctionsModule } from './PubFunctions.types';
+import { NO_HOST_PAY, type DownloadApkModule, type PubFunctionsModule } from './PubFunctions.types';
 import { exposeHook, recordCall } from './testHooks';
 
 /**
  * Browser stand-in of the native host. Defaults: device type "android", version "1.0.0",
- * push id "web-push-id", payments and face checks succeed. Test builds can change each
- * outcome through `window.__host.setHost({...})`.
+ * push id "web-push-id". A browser has no host to pay or check a face: payments and face checks
+ * fail (a payment with a text to show), so nothing unpaid is taken as paid. Test builds succeed
+ * by default and can change each outcome through `window.__host.setHost({...})`.
  */
 export interface HostOutcomes {
   deviceType: string;
@@ -22,8 +23,14 @@ const outcomes: HostOutcomes = {
   deviceType: 'android',
   appVersion: '1.0.0',
   pushId: 'web-push-id',
-  pay: { ok: true, result: 'success' },
-  face: { ok: true, result: { Rslt_Code: '00' } },
+  pay:
+    process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+      ? { ok: true, result: 'success' }
+      : { ok: false, result: NO_HOST_PAY },
+  face:
+    process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+      ? { ok: true, result: { Rslt_Code: '00' } }
+      : { ok: false, result: '' },
   applePay: false,
   phonePayType: '',
   delayMs: 50,

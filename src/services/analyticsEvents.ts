@@ -194,6 +194,13 @@ export type AttributesOf<E extends EventId> = E extends keyof EventAttributes
   ? EventAttributes[E]
   : Record<string, Value>;
 
+/** The events that carry a payment's `method`. */
+export type PayEventId =
+  | 'confirm_ticketpay'
+  | 'confirm_cinemasales_pay'
+  | 'confirm_goodspay'
+  | 'click_money_page_recharge';
+
 /** The `method` the payment events send for a pay type. */
 export type PayMethod = 'wechat' | 'UnionPay' | 'Alipay' | 'phonepay';
 

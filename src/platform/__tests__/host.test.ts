@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { DownloadApk, PubFunctions } from '../PubFunctions';
-import { HostModuleMissing } from '../PubFunctions.types';
+import { HostModuleMissing, NO_HOST_PAY } from '../PubFunctions.types';
 import { redact } from '../redact';
 
 describe('native host module', () => {
@@ -26,12 +26,50 @@ describe('native host module', () => {
     await expect(PubFunctions.getAppVersion()).rejects.toBeInstanceOf(HostModuleMissing);
     const pay = jest.fn();
     PubFunctions.payMoney({}, 'unionpay', pay);
-    expect(pay).toHaveBeenCalledWith('', false);
+    expect(pay).toHaveBeenCalledWith(NO_HOST_PAY, false);
     const face = jest.fn();
     PubFunctions.doFace({}, face);
     expect(face).toHaveBeenCalledWith(false, '');
     await expect(PubFunctions.isApplePayAvaliable()).resolves.toBe(false);
     expect(() => DownloadApk.downloading('https://x/kor.apk', 'kor.apk')).not.toThrow();
+  });
+});
+
+describe('the browser stand-in of the host', () => {
+  const saved = process.env.EXPO_PUBLIC_TEST_HOOKS;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = saved;
+    jest.useRealTimers();
+  });
+
+  /** The stand-in as a build with or without test hooks has it, and what one payment answers. */
+  function payIn(hooks: boolean) {
+    if (hooks) process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+    else delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    jest.useFakeTimers();
+    let web: typeof import('../PubFunctions.web') | undefined;
+    jest.isolateModules(() => {
+      web = jest.requireActual('../PubFunctions.web');
+    });
+    const pay = jest.fn();
+    const face = jest.fn();
+    web!.PubFunctions.payMoney({}, 'alipay', pay);
+    web!.PubFunctions.doFace({}, face);
+    jest.runAllTimers();
+    return { pay, face };
+  }
+
+  it('takes nothing as paid in a build without test hooks, with a text to show', () => {
+    const { pay, face } = payIn(false);
+    expect(pay).toHaveBeenCalledWith(NO_HOST_PAY, false);
+    expect(face).toHaveBeenCalledWith(false, '');
+  });
+
+  it('succeeds by default in a test build, where tests script the outcome', () => {
+    const { pay, face } = payIn(true);
+    expect(pay).toHaveBeenCalledWith('success', true);
+    expect(face.mock.calls[0][0]).toBe(true);
   });
 });
 

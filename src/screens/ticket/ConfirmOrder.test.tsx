@@ -67,7 +67,7 @@ function heldServer() {
   return { pending, take };
 }
 
-async function open(realNameStatus = 0) {
+async function open(realNameStatus = 0, order: FilmOrder = ORDER) {
   const server = heldServer();
   const store = createPlainStore();
   store.dispatch(creators.saveMemberConfig({ realNameStatus }));
@@ -89,7 +89,7 @@ async function open(realNameStatus = 0) {
       </Provider>
     </SafeAreaProvider>,
   );
-  await act(async () => server.take(Config.url.getOrderInfo).answer(ORDER));
+  await act(async () => server.take(Config.url.getOrderInfo).answer(order));
   await screen.findByText('电影票小计');
   return { server, navigation, view };
 }
@@ -140,4 +140,22 @@ describe('the confirmation', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     asked.mockRestore();
   });
+
+  it.each([
+    ['without a time left', undefined, false],
+    ['with an unreadable time left', 'soon', false],
+    ['with 2 seconds left', 2, true],
+  ])(
+    'an order %s leaves for the first tab only when its time runs out',
+    async (_, autoTime, leaves) => {
+      jest.useFakeTimers();
+      try {
+        const { navigation } = await open(0, { ...ORDER, autoTime } as FilmOrder);
+        await act(async () => void jest.advanceTimersByTime(5000));
+        expect(navigation.navigate.mock.calls.some(([route]) => route === 'First')).toBe(leaves);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

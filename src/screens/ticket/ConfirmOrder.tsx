@@ -135,9 +135,12 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
         activityId.current = loaded.activityId;
       dispatch(creators.saveOrder(loaded));
       setPhase('ready');
+      // An order without a readable time left shows no countdown rather than one run out.
+      const seconds = countOf(loaded.autoTime, NaN);
+      if (Number.isNaN(seconds)) return;
       started = startLockClock({
         orderId,
-        seconds: countOf(loaded.autoTime),
+        seconds,
         // The lock ran out: whatever shows above, the member goes back to the first tab.
         onEnd: () => {
           popStackToTop(navigation);

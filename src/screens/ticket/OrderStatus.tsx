@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -21,7 +21,7 @@ import { useOrderHeader, type HeaderLook } from './order/orderHeader';
 import { orderStyles } from './order/orderStyles';
 import { recordOf, textOf } from './order/read';
 import type { FilmOrder, OrderStatusResult } from './order/records';
-import { createOrderPoll, type OrderPoll } from './status/orderPoll';
+import { useOrderPoll } from './status/useOrderPoll';
 import { FailureView, WaitingView } from './status/StatusViews';
 import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
@@ -34,20 +34,15 @@ import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
 import * as orderFilm from '../../services/api/orderFilm';
+import * as payApi from '../../services/api/pay';
 import * as posterApi from '../../services/api/poster';
 import { valueOf } from '../../services/api/call';
-
-type View_ = 'waiting' | 'stalled' | 'failed' | 'issued';
 
 /** Waits while the ticket is issued, then shows the pickup codes, or why it failed. */
 export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatus'>) {
   const orderId = route.params.orderId;
-  const [view, setView] = useState<View_>('waiting');
-  const [reason, setReason] = useState('');
-  const [order, setOrder] = useState<FilmOrder | null>(null);
   const [posters, setPosters] = useState<AdItem[]>([]);
   const [solid, setSolid] = useState(false);
-  const poll = useRef<OrderPoll | null>(null);
   const headerHeight = useHeaderHeight();
   const { width } = useWindowDimensions();
 
@@ -58,58 +53,36 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
 
   useBackKey(home);
 
-  const issued = view === 'issued';
+  useEffect(() => {
+    // The order is paid: the confirmation's seat-lock countdown no longer applies to it.
+    markOrderSettled(orderId);
+  }, [orderId]);
+
+  const poll = useOrderPoll<OrderStatusResult, FilmOrder>('ticket', orderId, {
+    askStatus: (reply) =>
+      payApi.orderStatus('getOrderStatus', { orderId }, (r) => reply(r.ok, valueOf(r))),
+    askOrder: (reply) => orderFilm.getOrderInfo({ orderId }, (r) => reply(r.ok, valueOf(r))),
+    onDone: (answer, elapsed) => {
+      analytics.onEventWithMap('loading_ticket', { result: 'success', load_duration: elapsed });
+      UITool.showSendVoucher(recordOf(answer.crmGift), () => navigation.navigate('myVoucher'));
+    },
+    onFailed: () => analytics.onEventWithMap('loading_ticket', { result: 'fail' }),
+    onOrder: () => UITool.showPopupDialog('5', navigation),
+  });
+
+  const order = poll.order;
+  const issued = poll.phase === 'done' && order !== null;
   const look: HeaderLook = !issued ? 'plain' : solid ? 'solid' : 'clear';
   useOrderHeader(navigation, look, issued ? '出票成功' : '出票中', home);
 
   useEffect(() => {
-    // The order is paid: the confirmation's seat-lock countdown no longer applies to it.
-    markOrderSettled(orderId);
-    const opened = Date.now();
-    const p = createOrderPoll<OrderStatusResult, FilmOrder>({
-      askStatus: (reply) =>
-        orderFilm.getOrderStatus({ orderId }, (r) => reply(r.ok, valueOf(r)), { noDialog: true }),
-      askOrder: (reply) => orderFilm.getOrderInfo({ orderId }, (r) => reply(r.ok, valueOf(r))),
-      statusOf: (answer) => answer.orderStatus,
-      wait: (fn, ms) => {
-        const t = setTimeout(fn, ms);
-        return () => clearTimeout(t);
-      },
-      onDone: (answer) => {
-        analytics.onEventWithMap('loading_ticket', {
-          result: 'success',
-          load_duration: Date.now() - opened,
-        });
-        UITool.showSendVoucher(recordOf(answer.crmGift), () => navigation.navigate('myVoucher'));
-      },
-      onFailed: (answer) => {
-        analytics.onEventWithMap('loading_ticket', { result: 'fail' });
-        setReason(textOf(answer.content) || '出票失败');
-        setView('failed');
-      },
-      onOrder: (loaded) => {
-        setOrder(loaded);
-        setView('issued');
-        UITool.showPopupDialog('5', navigation);
-      },
-      onStalled: () => setView('stalled'),
-    });
-    poll.current = p;
-    p.start();
     let live = true;
     posterApi.getPageList({ classification: Config.classification.orderSuccess }, (r) => {
       if (live && r.ok) setPosters(r.value);
     });
     return () => {
       live = false;
-      p.stop();
-      poll.current = null;
     };
-  }, [orderId, navigation]);
-
-  const retry = useCallback(() => {
-    setView('waiting');
-    poll.current?.retry();
   }, []);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -119,10 +92,10 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
   if (!issued || !order) {
     return (
       <ScrollView style={styles.screen}>
-        {view === 'failed' ? (
-          <FailureView reason={reason} />
+        {poll.phase === 'failed' ? (
+          <FailureView reason={textOf(poll.answer?.content) || '出票失败'} />
         ) : (
-          <WaitingView onRefresh={view === 'stalled' ? retry : undefined} />
+          <WaitingView onRefresh={poll.phase === 'stalled' ? poll.retry : undefined} />
         )}
       </ScrollView>
     );

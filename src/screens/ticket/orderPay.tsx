@@ -1,17 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { isZeroAmount, type FilmPrePay } from './confirm/prePayParams';
+import type { FilmPrePay } from './confirm/prePayParams';
 import { PayWayList } from './order/PayWayList';
 import { BuyFoot } from './order/PriceDetailPanel';
-import { serverPayType } from './order/payWays';
 import { hasKey, textOf } from './order/read';
 import type { FilmOrder, PayOtherInfo, PayWay } from './order/records';
 import type { DetailLine } from './confirm/confirmRules';
+import { usePayRun } from './pay/usePayRun';
 import {
-  payAdditions,
+  balanceText,
   payDetail,
   pointsLimitText,
   pointsOffered,
@@ -22,22 +21,12 @@ import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
 import { Tool } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
-import { formatAmount, toDecimal } from '../../services/tool/money';
+import { toDecimal } from '../../services/tool/money';
 import type { RootState } from '../../store';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
-import * as orderFilm from '../../services/api/orderFilm';
-import * as mall from '../../services/api/mall';
 import * as payApi from '../../services/api/pay';
-
-const NO_PAY_WAY = '请选择支付方式';
-
-/** A payment's failure value as the member sees it: texts as they are, anything else as JSON. */
-function failureText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /** The pay screen of a ticket order: balance, points, a pay way, then the payment. */
 export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
@@ -54,7 +43,6 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   const [useIntegral, setUseIntegral] = useState(false);
   const [detail, setDetail] = useState<DetailLine[] | null>(null);
   const payType = useRef('');
-  const busy = useRef(false);
   const live = useRef(true);
 
   const leave = useCallback(() => {
@@ -67,23 +55,16 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   }, [navigation, leave]);
 
   useBackKey(leave);
-  useFocusEffect(
-    useCallback(() => {
-      // Back from the bank page without paying: the member may start again.
-      busy.current = false;
-    }, []),
-  );
-
   const orderId = order?.orderId ?? params.orderId;
   useEffect(() => {
     live.current = true;
     const other: Record<string, unknown> = { filmOrderId: orderId };
     if (params.goodsOrderId !== undefined) other.goodsOrderId = params.goodsOrderId;
-    orderFilm.getPayOtherInfo(other, (r) => {
+    payApi.payOtherInfo(other, (r) => {
       if (live.current && r.ok) setInfo(r.value);
     });
-    mall.getPayWay({ orderType: 'film', activityId }, (r) => {
-      if (live.current && r.ok && r.value) setPayList(r.value);
+    payApi.payWays({ orderType: 'film', activityId }, (r) => {
+      if (live.current && r.ok) setPayList(r.value);
     });
     return () => {
       live.current = false;
@@ -108,80 +89,28 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
     [navigation, orderId],
   );
 
-  const createPay = useCallback(
-    (type: string, payMoney: unknown) => {
-      analytics.onPayEvent(analytics.EVENT.confirm_ticketpay, type);
-      payApi.createOrderPay(
-        {
-          orderId,
-          orderType: 'film',
-          payType: serverPayType(type),
-          payMoney,
-          tradeType: 'APP',
-          activityId,
-        },
-        (r) => {
-          const payData = r.ok ? r.value : null;
-          if (!payData || Object.keys(payData).length === 0 || !live.current) {
-            busy.current = false;
-            return;
-          }
-          Tool.pay(type, payData, navigation).then(
-            () => {
-              busy.current = false;
-              if (live.current) openStatus(orderId);
-            },
-            (value: unknown) => {
-              busy.current = false;
-              const text = failureText(value);
-              if (text) Hud.message(text);
-            },
-          );
-        },
-      );
-    },
-    [orderId, activityId, navigation, openStatus],
-  );
+  const run = usePayRun('film', {
+    prePay: payApi.prePayBy('prePay'),
+    createPay: (p) => payApi.createPayment(p),
+    dispatch: (type, data) => Tool.pay(type, data, navigation),
+    log: (event, attrs) => analytics.onEventWithMap(event, attrs as never),
+    message: (text) => Hud.message(text),
+    fail: (text) => Hud.fail(text),
+    onNothingToPay: openStatus,
+    onPaid: openStatus,
+  });
 
   const pay = useCallback(() => {
-    if (busy.current) return;
-    analytics.onEventWithMap('confirm_ticketpay');
-    const copy: FilmPrePay = { ...params, prePrice: split.allPrice };
-    const extra = payAdditions(split, useBalance, useIntegral);
-    if (extra.balance !== undefined) {
-      analytics.onEventWithMap('confirm_ticketpay', { method: 'money' });
-      copy.balance = extra.balance;
-    }
-    if (extra.integral !== undefined) {
-      analytics.onEventWithMap('confirm_ticketpay', { method: 'integral' });
-      copy.integral = extra.integral;
-    }
-    const type = payType.current;
-    if (!isZeroAmount(split.allPrice) && !type) {
-      Hud.message(NO_PAY_WAY);
-      return;
-    }
-    busy.current = true;
-    orderFilm.prePay({ ...copy }, (r) => {
-      if (!r.ok || !live.current) {
-        busy.current = false;
-        return;
-      }
-      const answer = r.value;
-      if (isZeroAmount(answer.payPrice)) {
-        busy.current = false;
-        openStatus(answer.orderId);
-        return;
-      }
-      // Balance and points covered all, but the server still asks money: a way is needed first.
-      if (!type) {
-        busy.current = false;
-        Hud.message(NO_PAY_WAY);
-        return;
-      }
-      createPay(type, answer.payPrice);
+    run.pay({
+      params: { ...params },
+      split: split.engine,
+      useBalance,
+      useIntegral,
+      payType: payType.current,
+      orderId,
+      activityId,
     });
-  }, [params, split, useBalance, useIntegral, openStatus, createPay]);
+  }, [run, params, split, useBalance, useIntegral, orderId, activityId]);
 
   const showPrice = useCallback(() => {
     setDetail(
@@ -233,7 +162,7 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
                   <Text style={styles.title}>余额</Text>
                   <Text style={styles.sub}>
                     当前最多可用
-                    <Text style={styles.amount}>{formatAmount(info.balance as string)}</Text>元
+                    <Text style={styles.amount}>{balanceText(info.balance)}</Text>元
                   </Text>
                 </View>
                 {UITool.renderCheck({ check: useBalance })}

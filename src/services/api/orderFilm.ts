@@ -1,7 +1,6 @@
 /** The film order area: the seat lock, film orders, pre-pay, usable counts and order status. */
-import * as v from 'valibot';
-
 import { call, type CallOptions, type Done } from './call';
+import { PrePayResultSchema, type PrePayAnswer } from './pay';
 import {
   id,
   ignored,
@@ -161,55 +160,7 @@ export function getUsableCount(params: { orderId: Id }, done: Done<UsableCount>,
   call('getUsableCount', params, UsableCountSchema, done, o);
 }
 
-/** The answer of a pre-pay; anything but a record reads as empty. */
-export const PrePayResultSchema = recordOr({ payPrice: val, orderId: optId });
-export type PrePayResult = Output<typeof PrePayResultSchema>;
-
 /** Pre-pays an order with the member's deductions; the parameters are built by the screen. */
-export function prePay(params: object, done: Done<PrePayResult>, o?: CallOptions) {
+export function prePay(params: object, done: Done<PrePayAnswer>, o?: CallOptions) {
   call('prePay', params, PrePayResultSchema, done, o);
-}
-
-/** The answer of a status poll. */
-export const OrderStatusResultSchema = recordOr({
-  orderStatus: val,
-  content: str,
-  crmGift: nullOr(
-    record({
-      count: val,
-      list: nullOr(list(record({ name: str, startDate: str, endDate: str }))),
-    }),
-  ),
-  orderType: str,
-  vipCardId: optId,
-  endTime: str,
-});
-export type OrderStatusResult = Output<typeof OrderStatusResultSchema>;
-export type CrmGiftRecord = NonNullable<OrderStatusResult['crmGift']>;
-
-export function getOrderStatus(
-  params: { orderId: Id },
-  done: Done<OrderStatusResult>,
-  o?: CallOptions,
-) {
-  call('getOrderStatus', params, OrderStatusResultSchema, done, o);
-}
-
-/** A share's points rule. */
-const PointsRuleSchema = record({ payRatio: val, eqlRatio: val, maxIntegral: val });
-
-export const PayOtherInfoSchema = recordOr({
-  balance: val,
-  integral: val,
-  maxIntegral: val,
-  price: v.optional(v.unknown()),
-  integralFilm: nullOr(PointsRuleSchema),
-  integralGoods: nullOr(PointsRuleSchema),
-  integralMall: nullOr(PointsRuleSchema),
-});
-export type PayOtherInfo = Output<typeof PayOtherInfoSchema>;
-
-/** The member's balance and points for paying an order. */
-export function getPayOtherInfo(params: object, done: Done<PayOtherInfo>, o?: CallOptions) {
-  call('getPayOtherInfo', params, PayOtherInfoSchema, done, o);
 }

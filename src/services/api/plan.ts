@@ -78,19 +78,24 @@ export const SeatPlanInfoSchema = recordOr({
 });
 export type SeatPlanInfo = Output<typeof SeatPlanInfoSchema>;
 
-/** A row of seats: anything that is not a list is an empty row, non-records are dropped. */
+/** A row of seats; entries that are not records are dropped. */
 const SeatRowSchema = list(SeatRecordSchema);
 
 /** The answer of `getPlanSeat`; any record reads, its broken parts as empty. */
 export const SeatMapSchema = record({
   planInfo: SeatPlanInfoSchema,
-  /** Rows top (screen side) first, seats left to right; gaps are records in state 2. */
+  /**
+   * Rows top (screen side) first, seats left to right; gaps are records in state 2. Left out
+   * or null: no rows. Anything else that is not a list of lists cannot be drawn and fails.
+   */
   seatInfos: v.optional(
     v.pipe(
       v.unknown(),
-      v.transform((x) =>
-        Array.isArray(x) ? x.map((r) => v.parse(SeatRowSchema, Array.isArray(r) ? r : [])) : [],
+      v.check(
+        (x) => x === null || (Array.isArray(x) && x.every(Array.isArray)),
+        'seat rows as lists of seats',
       ),
+      v.transform((x) => (Array.isArray(x) ? x.map((r) => v.parse(SeatRowSchema, r)) : [])),
     ),
     () => [],
   ) as unknown as Schema<SeatRecord[][]>,

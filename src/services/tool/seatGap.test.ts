@@ -31,6 +31,18 @@ describe('seat-gap rule', () => {
     expect(getIsCorrectSeat(pick(r, ...(chosen as number[])), [r])).toBe(ok);
   });
 
+  it.each([
+    // Each seat walks the list once per side, so a run listed out of order may be seen short.
+    ['5, 3, 4: each seat sees a chosen neighbour first', [5, 3, 4], true],
+    ['3, 4, 5: the run is seen whole, 6 would stand alone', [3, 4, 5], false],
+    ['4, 3: 3 sees 4 on its right, 4 sees the run; 1 and 2 stay free', [4, 3], true],
+    ['3, 2: seat 1 would stand alone', [3, 2], false],
+    ['6, 5, 4, 3: 1 and 2 stay free, the right end is taken', [6, 5, 4, 3], true],
+  ])('in the order of the list: %s', (_name, chosen, ok) => {
+    const r = row(6);
+    expect(getIsCorrectSeat(pick(r, ...chosen), [r])).toBe(ok);
+  });
+
   it('treats a missing seat (an aisle) as not free', () => {
     const r = row(6).filter((s) => s.graphCol !== 1);
     // Seat 2 with no seat at column 1: accepted.

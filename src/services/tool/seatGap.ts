@@ -48,33 +48,31 @@ export function getSeatState(
   return stateAt(Number(row), Number(col), map, chosenNos(Array.isArray(chosen) ? chosen : []));
 }
 
-/** True when the chosen seats keep the seat-gap rule. */
+/**
+ * True when the chosen seats keep the seat-gap rule. Each seat is judged by walking the chosen
+ * list once in its order towards each side (so the order of the list counts, as the server's rule
+ * has it): a side that touches a place not free passes the seat; otherwise the seat fails where a
+ * free neighbour would stand alone.
+ */
 export function getIsCorrectSeat(chosen: readonly GapSeat[], map: SeatMap): boolean {
   if (!Array.isArray(chosen)) return true;
   const nos = chosenNos(chosen);
   const free = (row: number, col: number) => stateAt(row, col, map, nos) === 0;
-
-  // Columns chosen in each row, to find the run around a seat.
-  const colsByRow = new Map<number, Set<number>>();
-  for (const s of chosen) {
-    const row = Number(s.graphRow);
-    const cols = colsByRow.get(row) ?? new Set<number>();
-    cols.add(Number(s.graphCol));
-    colsByRow.set(row, cols);
-  }
+  const inRow = (s: GapSeat, row: number, col: number) =>
+    !!s && Number(s.graphRow) === row && Number(s.graphCol) === col;
 
   for (const seat of chosen) {
+    if (!seat) continue;
     const row = Number(seat.graphRow);
-    const col = Number(seat.graphCol);
-    // A seat off the grid has no neighbours to strand (and NaN - 1 would never end the runs).
+    let col = Number(seat.graphCol);
+    // A seat off the grid has no neighbours to strand.
     if (!Number.isFinite(row) || !Number.isFinite(col)) continue;
-    const cols = colsByRow.get(row)!;
-    let left = col;
-    while (cols.has(left - 1)) left--;
-    let right = col;
-    while (cols.has(right + 1)) right++;
-    const bothSidesFree = free(row, left - 1) && free(row, right + 1);
-    if (bothSidesFree && (!free(row, left - 2) || !free(row, right + 2))) return false;
+    for (const s of chosen) if (inRow(s, row, col - 1)) col--;
+    if (!free(row, col - 1)) continue;
+    const leftFails = !free(row, col - 2);
+    for (const s of chosen) if (inRow(s, row, col + 1)) col++;
+    if (!free(row, col + 1)) continue;
+    if (!free(row, col + 2) || leftFails) return false;
   }
   return true;
 }

@@ -3,18 +3,20 @@
  * order pieces. Declared with their readers in the film order area; the server sends more.
  * Amounts come as numbers or decimal texts.
  */
-import type { FilmOrder, GoodsOrderInfo, PayOtherInfo } from '../../../services/api/orderFilm';
+import type { FilmOrder, GoodsOrderInfo } from '../../../services/api/orderFilm';
+import type { PayOtherInfoRecord } from '../../../services/api/pay';
 
 export type {
-  CrmGiftRecord,
   FilmOrder,
   FilmViewer,
   GoodsOrderInfo,
-  OrderStatusResult,
-  PayOtherInfo,
-  PrePayResult,
   UsableCount,
 } from '../../../services/api/orderFilm';
+export type {
+  OrderStatusAnswer as OrderStatusResult,
+  PayOtherInfoRecord as PayOtherInfo,
+  PrePayAnswer as PrePayResult,
+} from '../../../services/api/pay';
 
 type Item<T> = T extends readonly (infer R)[] ? R : never;
 type Of<T> = NonNullable<T>;
@@ -28,7 +30,7 @@ export type CinemaAddress = Of<FilmOrder['cinemaInfo']>;
 /** One pickup entry of a snack order. */
 export type GoodsPickup = Item<Of<GoodsOrderInfo['list']>>;
 /** A share's points rule. */
-export type PointsRule = Of<PayOtherInfo['integralFilm']>;
+export type PointsRule = Of<PayOtherInfoRecord['integralFilm']>;
 
 export interface PayWay {
   type: string;

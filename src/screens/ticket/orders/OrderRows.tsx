@@ -1,6 +1,15 @@
 /** The rows of "my orders": a ticket order, a snack order, a mall order and a recharge. */
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '../../../assets/images';
 import { commonStyle } from '../../../config/commonStyle';
@@ -45,6 +54,32 @@ function DeleteMark({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The film header of one answer for the row; no readable deadline: no countdown. */
+function RowHeader({
+  row,
+  counting,
+  style,
+  onExpire,
+}: {
+  row: OrderRow;
+  counting: boolean;
+  style?: StyleProp<ViewStyle>;
+  onExpire: () => void;
+}) {
+  // Seconds left when the row is drawn: a row scrolled back into view counts from its deadline.
+  const [left] = useState(() =>
+    counting ? secondsUntil(row.deadline as number, Date.now()) : undefined,
+  );
+  const header = useMemo(() => ({ ...(row as Partial<FilmOrder>), autoTime: left }), [row, left]);
+  useEffect(() => {
+    // Ran out while the row was out of view.
+    if (left !== undefined && left <= 0) onExpire();
+    // Only when this answer's header is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <FilmOrderHeader orderInfo={header} style={style} timeOut={onExpire} />;
+}
+
 /** A ticket order: its film header (an unpaid one counts down), and what it offers. */
 export const FilmOrderRow = memo(function FilmOrderRow({
   row,
@@ -55,27 +90,19 @@ export const FilmOrderRow = memo(function FilmOrderRow({
 }) {
   const actions = filmRowActions(row);
   const unpaid = actions.payOrCancel;
-  // Seconds left when the row is drawn: a row scrolled back into view counts from its deadline.
-  const [left] = useState(() =>
-    unpaid && typeof row.deadline === 'number' ? secondsUntil(row.deadline, Date.now()) : 0,
-  );
-  const header = useMemo(() => ({ ...(row as Partial<FilmOrder>), autoTime: left }), [row, left]);
-  useEffect(() => {
-    // Ran out while the row was out of view.
-    if (unpaid && left <= 0) handlers.onExpire(row);
-    // Only when the row is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
     <Pressable
       style={styles.card}
       onPress={actions.opens ? () => handlers.onOpen(row) : undefined}
       testID={`film-order-${textOf(row.orderId)}`}
     >
-      <FilmOrderHeader
-        orderInfo={header}
+      <RowHeader
+        // A newer answer for the order starts its countdown afresh, or ends it once paid.
+        key={`${textOf(row.showStatus)}:${row.deadline ?? ''}`}
+        row={row}
+        counting={unpaid && typeof row.deadline === 'number'}
         style={actions.remove ? styles.headerWithMark : undefined}
-        timeOut={() => handlers.onExpire(row)}
+        onExpire={() => handlers.onExpire(row)}
       />
       {actions.remove ? (
         <DeleteMark onPress={() => handlers.onDelete(row, actions.remove as string)} />

@@ -96,8 +96,10 @@ export function rowKey(row: { orderId?: unknown }, index: number): string {
  * The moment an unpaid row's payment time runs out, from the seconds the list answered and when
  * it answered. A row drawn again later (scrolled back into view) counts from here, not anew.
  */
-export function payDeadline(autoTime: unknown, answeredAt: number): number {
-  return answeredAt + Math.max(0, countOf(autoTime)) * 1000;
+export function payDeadline(autoTime: unknown, answeredAt: number): number | undefined {
+  // No readable time left is no countdown, not a time already run out.
+  const seconds = countOf(autoTime, NaN);
+  return Number.isNaN(seconds) ? undefined : answeredAt + Math.max(0, seconds) * 1000;
 }
 
 export function secondsUntil(deadline: number, now: number): number {

@@ -9,7 +9,7 @@
 import type { UrlKey } from '../../../config/urls';
 import type { NetRequest } from '../../../services/NetTool';
 import { PagedList } from '../../../ui/refreshList/pagedList';
-import { listOf, recordOf, textOf, type Rec } from '../order/read';
+import { countOf, listOf, recordOf, textOf, type Rec } from '../order/read';
 import { ORDER_TABS, payDeadline, type OrderTabWord } from './orderRows';
 import { isOrderSettled } from '../confirm/lockClock';
 
@@ -47,11 +47,11 @@ export function createOrderTabs(deps: OrderTabsDeps) {
           }),
         setList: (data) => {
           const answeredAt = deps.now();
-          return listOf<OrderRow>(recordOf<Rec>(data)?.list).map((row) =>
-            Number(row.showStatus) === 0
-              ? { ...row, deadline: payDeadline(row.autoTime, answeredAt) }
-              : row,
-          );
+          return listOf<OrderRow>(recordOf<Rec>(data)?.list).map((row) => {
+            const deadline =
+              Number(row.showStatus) === 0 ? payDeadline(row.autoTime, answeredAt) : undefined;
+            return deadline === undefined ? row : { ...row, deadline };
+          });
         },
       }),
   );
@@ -145,6 +145,9 @@ export function createOrderTabs(deps: OrderTabsDeps) {
      */
     expire(index: number, row: OrderRow) {
       if (isOrderSettled(row.orderId)) return false;
+      // The row's newest answer decides: one reloaded as paid meanwhile is kept.
+      const newest = lists[index]?.dataList.find((r) => sameRow(r, row));
+      if (!newest || countOf(newest.showStatus, -1) !== 0) return false;
       return rowRequest(index, row, 'delOrder', { orderId: row.orderId }, dropRow(row));
     },
     claimGift(index: number, row: OrderRow) {

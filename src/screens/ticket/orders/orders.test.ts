@@ -188,6 +188,43 @@ describe('my orders', () => {
     expect(film.dataList.map((r) => r.orderId)).toEqual(['P1']);
   });
 
+  it('a run-out row is deleted only while its newest answer shows it unpaid', async () => {
+    const first = { orderId: 'U1', showStatus: 0, autoTime: 60 };
+    const t = tabs({
+      getOrderList: [
+        page([first, { orderId: 'U2', showStatus: 0, autoTime: 60 }]),
+        page([
+          { ...first, showStatus: 2 },
+          { orderId: 'U2', showStatus: 0, autoTime: 30 },
+        ]),
+      ],
+      delOrder: [ok],
+    });
+    t.model.open();
+    await flush();
+    const film = t.model.lists[0];
+    const [drawnU1, drawnU2] = film.dataList;
+    // The pull-down reload: U1 was paid meanwhile.
+    film.headerRefresh();
+    await flush();
+    expect(t.model.expire(0, drawnU1)).toBe(false);
+    expect(t.model.expire(0, drawnU2)).toBe(true);
+    await flush();
+    expect(t.sent.filter((s) => s.url === url.delOrder).map((s) => s.params.orderId)).toEqual([
+      'U2',
+    ]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['unreadable', 'soon'],
+  ])('an unpaid row whose time left is %s gets no deadline', async (_, autoTime) => {
+    const t = tabs({ getOrderList: [page([{ orderId: 'U1', showStatus: 0, autoTime }])] });
+    t.model.open();
+    await flush();
+    expect(t.model.lists[0].dataList[0].deadline).toBeUndefined();
+  });
+
   it('a recharge delete names its type', async () => {
     const t = tabs({
       getRechargeOrderList: [page([{ orderId: 'R1', type: 2 }])],

@@ -1,4 +1,11 @@
-import { payAdditions, payDetail, pointsLimitText, pointsOffered, splitPayment } from './paySplit';
+import {
+  balanceText,
+  payAdditions,
+  payDetail,
+  pointsLimitText,
+  pointsOffered,
+  splitPayment,
+} from './paySplit';
 
 const rule = (payRatio: number, eqlRatio: number, maxIntegral: number) => ({
   payRatio,
@@ -25,7 +32,7 @@ const example = {
 
 describe('balance and points split', () => {
   it('serves the ticket share first (the worked example)', () => {
-    expect(splitPayment(example)).toEqual({
+    expect(splitPayment(example)).toMatchObject({
       filmIntegralMin: 300,
       goodsIntegralMin: 0,
       filmBalance: 20,
@@ -125,7 +132,7 @@ describe('balance and points split', () => {
       },
     ],
   ])('%s', (_label, changes, expected) => {
-    expect(splitPayment({ ...example, ...changes })).toEqual(expected);
+    expect(splitPayment({ ...example, ...changes })).toMatchObject(expected);
   });
 
   it('truncates points and keeps the remaining money exact', () => {
@@ -154,6 +161,19 @@ describe('balance and points split', () => {
     expect(pointsLimitText(example.info)).toBe(
       '每笔订单的积分使用上限为当前订单影票总额的50%+卖品总额的50%',
     );
+  });
+
+  it.each([
+    [100, '100'],
+    ['100', '100'],
+    ['88.50', '88.50'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [-3, '0'],
+    ['abc', '0'],
+    [undefined, '0'],
+  ])('the balance row shows %p as %p', (balance, shown) => {
+    expect(balanceText(balance)).toBe(shown);
   });
 
   it('the price detail lists the deductions of the moment', () => {

@@ -50,11 +50,14 @@ describe('confirming the chosen seats', () => {
     expect(confirmStep(input(over as never)).kind).toBe(kind);
   });
 
-  it('checks the gap rule on the seats in map order, whatever order they were chosen in', () => {
-    const i = input({ pick: [3, 2] });
-    // 1 would stand alone beside 2 and 3.
-    expect(confirmStep(i).kind).toBe('gap');
-    expect(confirmStep(input({ pick: [2, 1] })).kind).toBe('lock');
+  it.each([
+    // A couple seat (3 and 4) chosen after the single 5 goes to the end of the list.
+    ['5, then the couple 3 and 4', [5, 3, 4], 'lock'],
+    ['the same seats in map order', [3, 4, 5], 'gap'],
+    ['3, then 2', [3, 2], 'gap'],
+    ['2, then 1', [2, 1], 'lock'],
+  ])('checks the gap rule on the seats in the list’s order: %s', (_name, pick, kind) => {
+    expect(confirmStep(input({ pick })).kind).toBe(kind);
   });
 
   it('locks with the seats in the chosen list’s order, as JSON without blanks', () => {

@@ -4,7 +4,7 @@
  */
 import { getIsCorrectSeat } from '../../../services/tool/seatGap';
 import type { LockSeatItem, SeatPlanInfo, SeatRecord } from '../records';
-import { inMapOrder, lockItems, type SeatRows } from './seatChoice';
+import { lockItems, type SeatRows } from './seatChoice';
 
 /** A pickup phone: 11 digits starting with 1. */
 export function isPickupPhone(phone: unknown): phone is string {
@@ -46,14 +46,14 @@ function noticeWanted(realNameStatus: unknown): boolean {
 
 /**
  * The first check that stops, or the lock: no seat, not signed in, (the lock items), the pickup
- * phone, the seat-gap rule (on the seats in map order), the real-name notice, then the lock.
+ * phone, the seat-gap rule (on the seats in the list's order), the real-name notice, then the lock.
  */
 export function confirmStep(input: ConfirmInput): ConfirmStep {
   if (input.chosen.length === 0) return { kind: 'noSeat' };
   if (!input.isLogin) return { kind: 'login' };
   const items = lockItems(input.chosen, input.planInfo);
   if (!isPickupPhone(input.phone)) return { kind: 'phone' };
-  if (!getIsCorrectSeat(inMapOrder(input.rows, input.chosen), input.rows)) return { kind: 'gap' };
+  if (!getIsCorrectSeat(input.chosen, input.rows)) return { kind: 'gap' };
   if (noticeWanted(input.realNameStatus)) return { kind: 'notice', items };
   return { kind: 'lock', items };
 }

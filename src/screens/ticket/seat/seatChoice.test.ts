@@ -125,6 +125,21 @@ describe('choosing seats', () => {
     expect(at(rows, '1-2').seatState).not.toBe(1);
   });
 
+  it('a seat the map lists twice is one ticket and one lock item, whichever record is tapped', () => {
+    const rows = hall('ooo_o', 'o()');
+    // The server sent 1-2 again in the place of 1-5.
+    rows[0][4] = { ...rows[0][1] };
+    const first = tapSeat(rows, rows[0][1], 0, 4);
+    expect(first?.list.map((s) => s.seatNo)).toEqual(['1-2']);
+    expect(first?.count).toBe(1);
+    // Both records are drawn chosen.
+    expect([rows[0][1].seatState, rows[0][4].seatState]).toEqual([1, 1]);
+    expect(lockItems(first!.list, { areas: [] })).toHaveLength(1);
+    const again = tapSeat(rows, rows[0][4], 1, 4);
+    expect([again?.list, again?.count]).toEqual([[], 0]);
+    expect([rows[0][1].seatState, rows[0][4].seatState]).toEqual([0, 0]);
+  });
+
   it('reports the records it changed, and only those', () => {
     const rows = hall('oooooo', '()o()o');
     tapSeat(rows, at(rows, '1-1'), 0, 4);

@@ -55,13 +55,24 @@ export function tapSeat(
   const aside: SeatRecord[] = [];
   const changed: SeatRecord[] = [];
   let limited = false;
+  // A seat the map lists twice is one seat: its later records follow the first.
+  const firsts = new Map<string, SeatRecord>();
+  const copies: SeatRecord[] = [];
 
   for (const row of rows) {
     if (!Array.isArray(row)) continue;
     for (const seat of row) {
       if (!seat) continue;
+      const id = seatIdOf(seat);
+      if (id !== null) {
+        if (firsts.has(id)) {
+          copies.push(seat);
+          continue;
+        }
+        firsts.set(id, seat);
+      }
       const state = stateOf(seat);
-      if (samePiece(seat, tapped)) {
+      if (samePiece(seat, tapped) || (id !== null && id === seatIdOf(tapped))) {
         if (state === 1) {
           seat.seatState = 0;
           count--;
@@ -91,18 +102,20 @@ export function tapSeat(
       }
     } else limited = true;
   }
+  for (const copy of copies) {
+    const first = firsts.get(seatIdOf(copy) as string) as SeatRecord;
+    if (copy.seatState !== first.seatState && (stateOf(first) === 0 || stateOf(first) === 1)) {
+      copy.seatState = first.seatState;
+      changed.push(copy);
+    }
+  }
   return { list, count, limited, changed };
 }
 
-/** The chosen seats in map order: rows top to bottom, seats left to right. */
-export function inMapOrder(rows: SeatRows, chosen: readonly SeatRecord[]): SeatRecord[] {
-  const wanted = new Set(chosen);
-  const out: SeatRecord[] = [];
-  for (const row of rows) {
-    if (!Array.isArray(row)) continue;
-    for (const seat of row) if (wanted.has(seat)) out.push(seat);
-  }
-  return out;
+/** What names a seat to the server; a record without one is only itself. */
+function seatIdOf(seat: SeatRecord): string | null {
+  const no = seat.seatNo;
+  return (typeof no === 'string' && no !== '') || typeof no === 'number' ? String(no) : null;
 }
 
 /** The price area a seat belongs to: the `areaId` compared exactly, type included. */

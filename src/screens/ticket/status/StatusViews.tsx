@@ -42,13 +42,26 @@ function PrintingTicket() {
   );
 }
 
-/** Waiting for the ticket; after a long wait, a refresh the member starts. */
-export const WaitingView = memo(function WaitingView({ onRefresh }: { onRefresh?: () => void }) {
+/**
+ * Waiting for the order; after a long wait, a refresh the member starts. The ticket order shows
+ * its notes; the other orders pass their own wording (or none).
+ */
+export const WaitingView = memo(function WaitingView({
+  onRefresh,
+  text = '出票中，请稍候…',
+  notes = NOTES,
+  stalledText = '出票时间较长，请稍后刷新查看出票结果',
+}: {
+  onRefresh?: () => void;
+  text?: string;
+  notes?: readonly string[];
+  stalledText?: string;
+}) {
   return (
     <View style={styles.column} testID="status-waiting">
       <PrintingTicket />
-      <Text style={styles.waiting}>出票中，请稍候…</Text>
-      {NOTES.map((note) => (
+      {text ? <Text style={styles.waiting}>{text}</Text> : null}
+      {notes.map((note) => (
         <View key={note} style={styles.note}>
           <Image source={images['common/icon_attention']} style={styles.attention} />
           <Text style={styles.noteText}>{note}</Text>
@@ -56,7 +69,7 @@ export const WaitingView = memo(function WaitingView({ onRefresh }: { onRefresh?
       ))}
       {onRefresh ? (
         <View style={styles.stalled} testID="status-stalled">
-          <Text style={styles.stalledText}>出票时间较长，请稍后刷新查看出票结果</Text>
+          <Text style={styles.stalledText}>{stalledText}</Text>
           <ThemeButton
             text="刷新"
             onPress={onRefresh}

@@ -134,3 +134,34 @@ describe('the status poll', () => {
     expect(calls).toEqual(['status@0']);
   });
 });
+
+describe('a poll that loads nothing after the state', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is over at "4" and asks no more', () => {
+    const calls: string[] = [];
+    const states = ['0', '1', '4'];
+    const poll = createOrderPoll<Status, never>(
+      {
+        askStatus: (reply) => {
+          calls.push(`status@${Date.now()}`);
+          reply(true, { orderStatus: states.shift() ?? '1' });
+        },
+        statusOf: (s) => s.orderStatus,
+        wait: (fn, ms) => {
+          const t = setTimeout(fn, ms);
+          return () => clearTimeout(t);
+        },
+        onDone: () => calls.push('done'),
+        onFailed: () => calls.push('failed'),
+        onOrder: () => calls.push('order'),
+        onStalled: () => calls.push('stalled'),
+      },
+      'vip',
+    );
+    poll.start();
+    jest.advanceTimersByTime(60_000);
+    expect(calls).toEqual(['status@0', 'status@3000', 'status@6000', 'done']);
+  });
+});

@@ -1,8 +1,14 @@
 /**
- * The status poll of a paid order: the states each order kind waits in, and a poller that asks
- * every 3000 ms until the order settles. Every request ends in a next step whatever its answer
- * (a failure, a sign-out answer that calls nothing back), and the poll is bounded: after
- * `maxTries` unsettled answers it stops and waits for the member's "刷新". No React. Pure.
+ * The one status poll of every paid order: the states each order kind waits in, and a poller
+ * that asks every 3000 ms until the order settles. Every request ends in a next step whatever
+ * its answer (a failure, a sign-out or phone-binding answer that calls nothing back), and the
+ * poll is bounded: after `maxTries` unsettled answers it stops and waits for the member's "刷新".
+ * No React. Pure.
+ *
+ * How an order kind uses it: a result screen calls `useOrderPoll(kind, { askStatus, askOrder })`
+ * (beside this file) and draws its phase; `askOrder` loads what the success view shows (the
+ * ticket order, the top-up order, the VIP card) and may be left out when the state alone is
+ * enough. Kinds: 'ticket', 'snack', 'mall', 'balance', 'card', 'vip'.
  */
 
 export type OrderKind = 'ticket' | 'snack' | 'mall' | 'balance' | 'card' | 'vip';
@@ -45,8 +51,8 @@ export type Reply<T> = (ok: boolean, data?: T) => void;
 export interface PollDeps<S, O> {
   /** Sends one status request; `reply` must be called once when it is over. */
   askStatus(reply: Reply<S>): void;
-  /** Loads the issued order. */
-  askOrder(reply: Reply<O>): void;
+  /** Loads the settled order; without it the poll is over once the state is done. */
+  askOrder?: (reply: Reply<O>) => void;
   statusOf(answer: S): unknown;
   wait(fn: () => void, ms: number): () => void;
   /** The state settled as done (once), before the order loads. */
@@ -106,6 +112,10 @@ export function createOrderPoll<S, O>(
   function step() {
     if (stopped) return;
     if (phase === 'order') {
+      if (!deps.askOrder) {
+        phase = 'over';
+        return;
+      }
       deps.askOrder(
         once<O>((ok, order) => {
           if (ok && order !== undefined) {
