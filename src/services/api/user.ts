@@ -1,11 +1,41 @@
 /** The user area: the member's record, phone binding, passwords and real-name film viewers. */
 import { call, type CallOptions, type Done } from './call';
 import { FilmViewerSchema } from './orderFilm';
-import { anyRecord, ignored, list, recordOr, type Id, type Output } from './read';
+import * as v from 'valibot';
+
+import {
+  ignored,
+  list,
+  opt,
+  optText,
+  record,
+  recordOr,
+  str,
+  val,
+  type Id,
+  type Output,
+  type Schema,
+} from './read';
 import type { UserInfo } from '../../store/records';
 
-/** The member's record; any record reads (the store keeps it whole). */
-export const UserInfoSchema = anyRecord;
+/** The member's record; any record reads (the store keeps it whole, the fields it does not name too). */
+export const UserInfoSchema = record({
+  headImg: str,
+  nickName: optText,
+  sex: val,
+  birthday: str,
+  bindingMobile: optText,
+  mobile: optText,
+  isWx: val,
+  isPwd: val,
+  integral: val,
+  balance: val,
+  levelCode: optText,
+  vipCardList: opt(v.array(v.unknown())),
+});
+// The store keeps this record: its type and the reader agree.
+const agrees: Schema<UserInfo> = UserInfoSchema;
+void agrees;
 
 /** The signed-in member's record. */
 export function userInfo(params: object, done: Done<UserInfo>, o?: CallOptions): void {
