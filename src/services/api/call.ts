@@ -69,6 +69,14 @@ export function setTransport(next: GetNet): GetNet {
 }
 
 /**
+ * Hands a request to the client as it is, for the few models that read the statuses of their
+ * answers themselves; everything else uses `call`.
+ */
+export function sendRaw(request: NetRequest): void {
+  transport(request);
+}
+
+/**
  * Sends `params` to the path of `key` and hands `done` the answer read by `schema`, once,
  * whatever happens (also for the statuses that call nothing back).
  */

@@ -4,11 +4,11 @@ import { useSelector } from 'react-redux';
 
 import { goodsAmount, lockGoodsItems, saleCouponBadge } from './snackRules';
 import { Badge } from './parts';
-import { ask } from '../order/ask';
+import * as couponApi from '../../../services/api/coupon';
+import * as goodsApi from '../../../services/api/goods';
 import { orderStyles } from '../order/orderStyles';
-import { hasKey, listOf, recordOf } from '../order/read';
+import { hasKey, listOf } from '../order/read';
 import type { FilmOrder } from '../order/records';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { JumpNavigation } from '../../../services/JumpTool';
 import { creators, type RootState } from '../../../store';
@@ -57,9 +57,9 @@ export function useSnackAddOn(
     let live = true;
     const params =
       cinemaId !== undefined && cinemaId !== null && cinemaId !== '' ? { cinemaId } : {};
-    ask<unknown>(Config.url.getGoodsList, params, (ok, data) => {
-      if (!live || !ok || !Array.isArray(data) || data.length === 0) return;
-      setGoods(listOf<SaleGoods>(data));
+    goodsApi.getGoodsList(params, (r) => {
+      if (!live || !r.ok || !r.value || r.value.length === 0) return;
+      setGoods(r.value);
     });
     return () => {
       live = false;
@@ -67,8 +67,8 @@ export function useSnackAddOn(
   }, [loaded, cinemaId]);
 
   const loadCoupons = useCallback((cinemaGoodsId: unknown) => {
-    ask<unknown>(Config.url.getCouponByGoods, { cinemaGoodsId }, (ok, data) => {
-      if (ok) setCouponList(listOf<Coupon>(data));
+    couponApi.getCouponByGoods({ cinemaGoodsId }, (r) => {
+      if (r.ok) setCouponList(listOf<Coupon>(r.value));
     });
   }, []);
 
@@ -91,14 +91,10 @@ export function useSnackAddOn(
   const lock = useCallback<SnackAddOn['lock']>(
     (filmOrderId, then) => {
       const items = lockGoodsItems(returned, goods);
-      ask<unknown>(
-        Config.url.lockGoods,
-        { goodsList: JSON.stringify(items), filmOrderId },
-        (ok, data) => {
-          const id = recordOf<{ orderId?: string | number }>(data)?.orderId;
-          then(ok && id !== undefined && id !== null && id !== '' ? id : null);
-        },
-      );
+      goodsApi.lockGoods({ goodsList: JSON.stringify(items), filmOrderId }, (r) => {
+        const id = r.ok ? r.value.orderId : undefined;
+        then(id !== undefined ? id : null);
+      });
     },
     [returned, goods],
   );
