@@ -31,6 +31,7 @@ import type { AdItem, CityRecord } from '../../store/records';
 import { sharedStore } from '../../store/shared';
 import { overlay } from '../../ui/overlay/overlay';
 import { UITool } from '../../ui/UITool';
+import * as information from '../../services/api/information';
 
 /** The page's popups, by the server's page code. */
 const HOME_PAGE_CODE = '1';
@@ -122,12 +123,7 @@ export function Main({ navigation: stack }: ScreenProps<'Main'>) {
       newsMore: () => navigation.navigate('informationList'),
       news: (item: NewsItem) => {
         // The read is logged without waiting for its answer.
-        NetTool.getNet({
-          url: Config.url.upLog,
-          params: { informationId: item.informationId },
-          navigation,
-          callBack: () => {},
-        });
+        information.upLog({ informationId: item.informationId }, { navigation });
         JumpTool.moveTo({ item: item as AdItem, navigation });
       },
     }),

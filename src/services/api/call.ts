@@ -145,3 +145,15 @@ export function ask<T>(
 export function valueOf<T>(result: Result<T>): T | undefined {
   return result.ok ? result.value : undefined;
 }
+
+/** An answer handed on as it came (`unknown`), for callers that read it with a pure reader. */
+const asSent = v.optional(v.unknown());
+
+/**
+ * A call of `key` whose answer its caller reads with a pure reader of its own (a tested module
+ * beside the screen); the answer is `unknown`, never `any`.
+ */
+export function readByCaller<P extends object = Record<string, unknown>>(key: UrlKey) {
+  return (params: P, done: Done<unknown>, options?: CallOptions): void =>
+    call(key, params, asSent, done, options);
+}

@@ -1,5 +1,5 @@
 /** The cinema area: cities, cinemas, a cinema's description and the member's collection. */
-import { call, type CallOptions, type Done } from './call';
+import { call, readByCaller, type CallOptions, type Done } from './call';
 import {
   id,
   ignored,
@@ -90,3 +90,9 @@ export function getCinemaDes(
 ): void {
   call('getCinemaDes', params, CinemaInfoSchema, done, options);
 }
+
+// Read by the cinema list's and the search's own readers (`cinemaList/listModel`, `search`).
+export const cinemaList = readByCaller('cinemaList');
+export const getCityCinema = readByCaller('getCityCinema');
+export const getCinemaCondition = readByCaller('getCinemaCondition');
+export const homePageFind = readByCaller<{ keyWord: string }>('homePageFind');

@@ -1,6 +1,6 @@
 /** The film area: films on show, coming films, a film's detail, reviews and reports. */
-import { call, type CallOptions, type Done } from './call';
-import { listOrNone, optId, record, str, val, type Id, type Output } from './read';
+import { call, readByCaller, type CallOptions, type Done } from './call';
+import { ignored, listOrNone, optId, record, str, val, type Id, type Output } from './read';
 
 /** A film of a film list. */
 export const PlanFilmSchema = record({
@@ -21,4 +21,31 @@ export function getHotFilmList(
   o?: CallOptions,
 ): void {
   call('getHotFilmList', params, listOrNone(PlanFilmSchema), done, o);
+}
+
+// Read by the film screens' own readers (`film/filmDetail`, `films/allFilm`).
+export const getFilmInfo = readByCaller<{ filmId: Id }>('getFilmInfo');
+export const getReviewList = readByCaller<{ filmId: Id; page: number; size: number }>(
+  'getReviewList',
+);
+export const getReportTemplate = readByCaller<object>('getReportTemplate');
+export const getPreFilmList = readByCaller('getPreFilmList');
+export const getPreDateList = readByCaller<object>('getPreDateList');
+
+/** Reports a review with one of the report template's reasons. */
+export function reviewReport(
+  params: { reportContent: unknown; reviewId: unknown },
+  done: Done<unknown>,
+  o?: CallOptions,
+): void {
+  call('reviewReport', params, ignored, done, o);
+}
+
+/** Sends the member's review of a film. */
+export function reviewFilm(
+  params: { filmId: Id; content: string },
+  done: Done<unknown>,
+  o?: CallOptions,
+): void {
+  call('reviewFilm', params, ignored, done, o);
 }

@@ -127,7 +127,7 @@ export const PlanDatesSchema = v.optional(
 ) as unknown as Schema<string[]>;
 
 /** Without `cinemaId` the client sends the current cinema's. */
-type ShowParams = { cinemaId?: Id; filmCode?: Id; activityId?: Id };
+type ShowParams = { cinemaId?: Id; filmCode?: Id; activityId?: Id; noCinemaId?: boolean };
 
 /** The days a film shows at a cinema ("yyyy-MM-dd"). */
 export function cinemaPlanDate(params: ShowParams, done: Done<string[]>, o?: CallOptions): void {

@@ -1,6 +1,17 @@
 /** The poster area: the advertising places of the pages (banners, pop-ups, start pages). */
 import { call, type CallOptions, type Done } from './call';
-import { list, opt, optId, record, str, val, type Id, type Output, type Schema } from './read';
+import {
+  ignored,
+  list,
+  opt,
+  optId,
+  record,
+  str,
+  val,
+  type Id,
+  type Output,
+  type Schema,
+} from './read';
 import type { AdItem } from '../../store/records';
 
 export const JumpRecordSchema = record({
@@ -38,4 +49,9 @@ export function getPageList(
   o?: CallOptions,
 ): void {
   call('getPageList', params, list(AdItemSchema), done, o);
+}
+
+/** Counts a shown or tapped advertisement; nobody waits for it. */
+export function upAdLog(params: Record<string, unknown>, o?: CallOptions): void {
+  call('upAdLog', params, ignored, () => {}, o);
 }
