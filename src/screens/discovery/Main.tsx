@@ -24,7 +24,6 @@ import { jumpNavigationOf, type JumpNavigation } from '../../services/jump/navig
 import { pushRecordOf } from '../../services/jump/pushRecord';
 import { JumpTool } from '../../services/JumpTool';
 import { localStore } from '../../services/localStore';
-import { NetTool } from '../../services/NetTool';
 import { Tool } from '../../services/Tool';
 import { creators, type RootState } from '../../store';
 import type { AdItem, CityRecord } from '../../store/records';
@@ -32,6 +31,7 @@ import { sharedStore } from '../../store/shared';
 import { overlay } from '../../ui/overlay/overlay';
 import { UITool } from '../../ui/UITool';
 import * as information from '../../services/api/information';
+import { paths, sendRaw } from '../../services/api/call';
 
 /** The page's popups, by the server's page code. */
 const HOME_PAGE_CODE = '1';
@@ -46,8 +46,8 @@ export function Main({ navigation: stack }: ScreenProps<'Main'>) {
   // The layout is chosen once: the member configuration is there before the tabs show.
   const [home] = useState(() =>
     createHomeContent(configOf(sharedStore().getState().global.memberConfig).templateType, {
-      getNet: (request) => NetTool.getNet({ ...request, navigation }),
-      urls: Config.url,
+      getNet: (request) => sendRaw({ ...request, navigation }),
+      urls: paths,
       pageSize: Config.pageSize,
     }),
   );
@@ -68,8 +68,8 @@ export function Main({ navigation: stack }: ScreenProps<'Main'>) {
   const scan = useMemo(
     () =>
       createScanBind({
-        getNet: (request) => NetTool.getNet({ ...request, navigation }),
-        url: Config.url.qrCodeBind,
+        getNet: (request) => sendRaw({ ...request, navigation }),
+        url: paths.qrCodeBind,
         confirm: (info, onSure) => UITool.showDialog({ info, rightPress: onSure }),
         showSendVoucher: (gift, onView) => UITool.showSendVoucher(gift, onView),
         toast: (text) => Hud.message(text),

@@ -77,6 +77,12 @@ export function sendRaw(request: NetRequest): void {
 }
 
 /**
+ * The path table, for the React-free models that are handed a client and its paths (home,
+ * my orders, binding): screens wire them with `sendRaw` and this, never with `Config.url`.
+ */
+export const paths = URLS;
+
+/**
  * Sends `params` to the path of `key` and hands `done` the answer read by `schema`, once,
  * whatever happens (also for the statuses that call nothing back).
  */

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { RefreshListView } from '../../../ui/RefreshListView';
@@ -58,7 +57,7 @@ export function InformationListScreen({ navigation }: ScreenProps<'informationLi
   return (
     <View style={styles.page} onLayout={onLayout}>
       <RefreshListView<NewsItem>
-        url={Config.url.getInformationList}
+        url="getInformationList"
         keyExtractor={(item, i) => `${item.informationId}-${i}`}
         renderItem={renderItem}
         ListEmptyComponent={empty}
