@@ -58,7 +58,7 @@ export interface MemberFilmOrder {
   live?: FilmOrder;
 }
 
-function historyFor(ctx: ApiContext, member: MemberSeed) {
+export function historyFor(ctx: ApiContext, member: MemberSeed) {
   return historyOf(ctx.state, member.memberId, member.bindingMobile || member.mobile, ctx.origin);
 }
 

@@ -48,7 +48,7 @@ import {
   type ListQuery,
   type ShowType,
 } from './cinemaList/listModel';
-import { useLocateOnce, useLocator } from './location/useLocator';
+import { placeText, useLocateOnce, useLocator } from './location/useLocator';
 import * as cinemaApi from '../../services/api/cinema';
 import * as plan from '../../services/api/plan';
 import * as posterApi from '../../services/api/poster';
@@ -241,7 +241,7 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { locate, rotate } = useLocator();
+  const { locate, rotate, state: locateState } = useLocator();
   useLocateOnce(locate);
 
   // --- header ------------------------------------------------------------------------------
@@ -393,6 +393,10 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
       >
         <Text style={[styles.tabText, isOpen && styles.theme]} numberOfLines={1}>
           {text}
+          {which === 'order' && showType === 'distance' && !location ? (
+            // Without a position the distance sort cannot sort by distance.
+            <Text style={styles.unlocated}>(未定位)</Text>
+          ) : null}
         </Text>
         <IconFont
           name={isOpen ? 'triangle_s_up' : 'yingyuanyemiansanjiaoxing'}
@@ -515,7 +519,11 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
           <IconFont name="position" size={14} color={commonStyle.themeColor} />
           <Text style={styles.locationText} numberOfLines={1}>
             当前:
-            {locationCity ? `${locationCity.district ?? ''}${locationCity.street ?? ''}` : '定位中'}
+            {placeText(
+              locationCity ? `${locationCity.district ?? ''}${locationCity.street ?? ''}` : '',
+              locateState,
+              !!locationCity,
+            )}
           </Text>
           <TouchableOpacity
             onPress={() => locate(true)}
@@ -537,6 +545,7 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
+  unlocated: { fontSize: 11, color: commonStyle.textGrayColor },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   cityLabel: { flexDirection: 'row', alignItems: 'center', maxWidth: 110, paddingRight: 8 },
   cityAlone: { paddingLeft: 15 },

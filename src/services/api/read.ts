@@ -187,8 +187,11 @@ export function listOrNone<T>(row: Schema<T>): Maybe<T[]> {
  * they came (screens send some records back whole). Anything that is not a record fails.
  */
 export function record<E extends v.ObjectEntries>(entries: E) {
-  // valibot takes a list for a record; a row that is a list is dropped here.
-  return v.pipe(v.custom<Rec>(isRecord, 'a record'), v.looseObject(entries));
+  // valibot takes a list for a record; a row that is a list is dropped here. The entries stay
+  // reachable, so a record can be declared as another one's fields and more.
+  return Object.assign(v.pipe(v.custom<Rec>(isRecord, 'a record'), v.looseObject(entries)), {
+    entries,
+  });
 }
 
 /** Any record, unread; anything else fails. */

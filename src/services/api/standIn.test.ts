@@ -80,7 +80,7 @@ describe("the stand-in's answers read by the app's schemas", () => {
       .flat()
       .find((s) => s.seatState === 0 && !['L', 'M', 'R'].includes(s.seatType ?? ''))!;
     expect(free).toBeDefined();
-    await read('getGoodsList', { cinemaId }, v.array(goods.SaleGoodsSchema));
+    await read('getGoodsList', { cinemaId }, goods.GoodsListSchema);
 
     const lock = await read(
       'lockSeat',

@@ -14,9 +14,14 @@ export type {
 } from '../../../services/api/orderFilm';
 export type {
   OrderStatusAnswer as OrderStatusResult,
-  PayOtherInfoRecord as PayOtherInfo,
   PrePayAnswer as PrePayResult,
 } from '../../../services/api/pay';
+
+/** The named fields of a record read by a schema, without its catch-all of further fields. */
+type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+/** What the member may use on an order, as the pay split takes it. */
+export type PayOtherInfo = Known<PayOtherInfoRecord>;
 
 type Item<T> = T extends readonly (infer R)[] ? R : never;
 type Of<T> = NonNullable<T>;
