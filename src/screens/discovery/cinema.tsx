@@ -63,7 +63,7 @@ const ORDERS: readonly { type: ShowType; text: string; tab: string }[] = [
 ];
 
 const distanceOf = (c: CinemaInfo) => {
-  const d = Tool.getDistance(c.latitude as never, c.longitude as never, true);
+  const d = Tool.getDistance(c.latitude, c.longitude, true);
   return typeof d === 'number' ? d : undefined;
 };
 
