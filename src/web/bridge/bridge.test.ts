@@ -1,7 +1,7 @@
 import { isTrustedAddress, isWebAddress, prepareAddress } from './address';
 import { readMessage, routeMessage } from './messages';
 import { callPageScript, faceResultArgument, scriptLiteral, sendPageScript } from './pageScripts';
-import { sentinelOf, type SentinelPrefixes } from './sentinels';
+import { filterLoad, sentinelOf, type SentinelPrefixes } from './sentinels';
 
 const TRUSTED = ['trusted.example', 'pages.example:8080'];
 
@@ -122,6 +122,28 @@ describe('sentinel addresses', () => {
     ['http://bank.s.invalid/other', null],
   ])('%s → %s', (address, kind) => {
     expect(sentinelOf(address, prefixes)).toBe(kind);
+  });
+
+  it.each([
+    // sentinel, page with the bridge (not server HTML), trusted page, acts
+    ['http://home.s.invalid', false, false, true],
+    ['http://store.s.invalid', false, false, true],
+    ['http://coupon.s.invalid', false, false, true],
+    ['http://coupon.s.invalid', true, false, true],
+    ['http://bank.s.invalid/?url=x', false, true, false],
+    ['http://bank.s.invalid/?url=x', true, false, false],
+    ['http://bank.s.invalid/?url=x', true, true, true],
+    ['https://wxpay.s.invalid/?data=%7B%7D', false, true, false],
+    ['https://wxpay.s.invalid/?data=%7B%7D', true, true, true],
+  ])('%s from a page bridged %s, trusted %s: acts %s', (address, bridged, pageTrusted, acts) => {
+    const decision = filterLoad(address, { prefixes, bridged, pageTrusted, isTopFrame: true });
+    expect(decision).toEqual(
+      acts ? { load: false, sentinel: expect.any(String) } : { load: false },
+    );
+    // A frame inside the page never acts.
+    expect(filterLoad(address, { prefixes, bridged, pageTrusted, isTopFrame: false })).toEqual({
+      load: false,
+    });
   });
 
   it('takes the first prefix in order when two match', () => {
