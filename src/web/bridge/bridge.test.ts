@@ -76,6 +76,18 @@ describe('address preparation', () => {
     );
   });
 
+  it.each([
+    // An entry without a port names that one host, on any port, and nothing that ends like it.
+    ['https://trusted.example:8443/a', true],
+    ['https://eviltrusted.example/a', false],
+    ['https://www.trusted.example/a', false],
+    ['https://xtrusted.example:8080/a', false],
+    ['https://trusted.example.evil/a', false],
+    ['http://xpages.example:8080/a', false],
+  ])('the token host list and %s: %s', (address, trusted) => {
+    expect(isTrustedAddress(address, TRUSTED)).toBe(trusted);
+  });
+
   it('trusts only web addresses of the listed hosts', () => {
     expect(isTrustedAddress('javascript://trusted.example/%0aalert(1)', TRUSTED)).toBe(false);
     expect(isTrustedAddress('http://pages.example:8080/x', TRUSTED)).toBe(true);
