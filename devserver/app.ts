@@ -15,13 +15,15 @@ import { defaultOptions, type StandInOptions } from './options';
 import { artworkAt } from './web/artwork';
 import { reverseGeocode } from './web/geocoder';
 import { icon, MAX_SIDE, parseColor, picture, SHAPES, type Shape } from './web/images';
-import { bridgePages } from './web/bridgePages';
+import { bridgePages, ccbMemberActivityHtml } from './web/bridgePages';
 import { mediaResponse } from './web/media';
 import {
   activityPageHtml,
   agreementHtml,
   fakeApk,
   filmSharePageHtml,
+  mallSharePageHtml,
+  mallTutorialPageHtml,
   newsPageHtml,
 } from './web/pages';
 import { serveBuild } from './web/static';
@@ -160,6 +162,18 @@ export function createStandIn(
 
   app.get('/pages/share/film/:file', (c) => {
     const html = filmSharePageHtml(c.req.param('file'), new URL(c.req.url).origin, state.now());
+    return html ? c.html(html) : c.text('Not Found', 404);
+  });
+
+  app.get('/bank/new-activity-h5/mobile.html', (c) => c.html(ccbMemberActivityHtml()));
+
+  app.get('/pages/share/mall/:file', (c) => {
+    const html = mallSharePageHtml(c.req.param('file'), new URL(c.req.url).origin);
+    return html ? c.html(html) : c.text('Not Found', 404);
+  });
+
+  app.get('/pages/mall/tutorial/:file', (c) => {
+    const html = mallTutorialPageHtml(c.req.param('file'));
     return html ? c.html(html) : c.text('Not Found', 404);
   });
 

@@ -39,6 +39,7 @@ import {
   type GoodsOrderItem,
 } from '../data/goodsOrders';
 import { layoutOf } from '../data/halls';
+import { mallPayOtherInfo } from './mall';
 import { memberById, memberByMobile, type MemberSeed } from '../data/members';
 import {
   daysOf,
@@ -57,6 +58,7 @@ import { snacksOf } from '../data/snacks';
 import { addViewer, deleteViewer, isIdCardNo, viewersOf } from '../data/viewers';
 import { POINTS_RULES, walletOf } from '../data/wallets';
 import { isDeleted } from '../data/orderHistory';
+import { goodsPayOtherInfo } from './goods';
 import { filmOrderFor } from './orders';
 import { ticketRoutes } from './ticket';
 
@@ -147,7 +149,7 @@ function ownOrder(ctx: ApiContext, orderId: string | undefined): Owned | Answer 
 
 const isOwned = (v: Owned | Answer): v is Owned => 'order' in v;
 
-function cinemaInfoOf(cinema: CinemaSeed) {
+export function cinemaInfoOf(cinema: CinemaSeed) {
   const city = cityById(cinema.cityId);
   const cityName = city?.regionName ?? '';
   const province = city && city.province !== cityName ? city.province : '';
@@ -343,7 +345,7 @@ function idsOf(text: string | undefined): number[] | null {
 }
 
 /** The snack coupons of the pre-pay: usable for the goods, within their minimum spend. */
-function snackCut(
+export function snackCut(
   ctx: ApiContext,
   memberId: number,
   goods: GoodsOrder,
@@ -385,6 +387,7 @@ function priceOf(ctx: ApiContext, owned: Owned): FilmCharge | Answer {
     if (!g || g.filmOrderId !== order.orderId || g.memberId !== member.memberId) {
       return fail(Status.badParams, '卖品订单不存在');
     }
+    if (g.status === 'cancelled') return fail(Status.badParams, '卖品订单已失效，请重新选择');
     const snack = snackCut(ctx, member.memberId, g, snackCoupons);
     if ('error' in snack) return fail(Status.badParams, snack.error);
     goods = g.cents - snack.cut;
@@ -562,14 +565,27 @@ export const filmOrderRoutes: ApiRoutes = {
   },
 
   'api/orderFilm/getPayOtherInfo': (ctx) => {
-    const owned = ownOrder(ctx, ctx.params.filmOrderId);
-    if (!isOwned(owned)) return owned;
-    const wallet = walletOf(ctx.state, owned.member.memberId);
+    if (ctx.params.mallOrderId !== undefined) return mallPayOtherInfo(ctx);
+    if (!ctx.params.filmOrderId && ctx.params.goodsOrderId) return goodsPayOtherInfo(ctx);
+    // Without a ticket order (a VIP card, a snack or a mall order): the member's own wallet.
+    let price: string | undefined;
+    let memberId: number;
+    if (ctx.params.filmOrderId) {
+      const owned = ownOrder(ctx, ctx.params.filmOrderId);
+      if (!isOwned(owned)) return owned;
+      price = owned.order.salePrice;
+      memberId = owned.member.memberId;
+    } else {
+      const member = signedIn(ctx);
+      if (isAnswer(member)) return member;
+      memberId = member.memberId;
+    }
+    const wallet = walletOf(ctx.state, memberId);
     return ok({
       balance: wallet.balanceCents / 100,
       integral: wallet.points,
       maxIntegral: POINTS_RULES.maxIntegral,
-      price: owned.order.salePrice,
+      ...(price !== undefined && { price }),
       integralFilm: POINTS_RULES.film,
       integralGoods: POINTS_RULES.goods,
       integralMall: POINTS_RULES.mall,

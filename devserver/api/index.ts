@@ -6,12 +6,19 @@ import { orderRoutes } from './orders';
 import { signinRoutes } from './signin';
 import { filmOrderRoutes, filmPay } from './filmOrder';
 import { paymentRoutes } from './payments';
+import { pointsRoutes } from './points';
+import { balanceRechargePay, cardRechargePay, rechargeRoutes } from './recharge';
+import { vipCardPay, vipRoutes } from './vip';
 import { filmRoutes } from './film';
+import { goodsPay, goodsRoutes } from './goods';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
+import { memberWalletRoutes } from './memberWallet';
+import { memberRoutes } from './member';
+import { mallPay, mallRoutes } from './mall';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -42,8 +49,20 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   filmOrderRoutes,
   webRoutes,
   walletRoutes,
+  memberWalletRoutes,
   orderRoutes,
+  goodsRoutes,
+  rechargeRoutes,
+  vipRoutes,
+  pointsRoutes,
   paymentRoutes({
     film: filmPay,
+    goods: goodsPay,
+    accoutRecharge: balanceRechargePay,
+    cardRecharge: cardRechargePay,
+    equityCard: vipCardPay,
+    mall: mallPay,
   }),
+  mallRoutes,
+  memberRoutes,
 );

@@ -4,6 +4,8 @@ import { decryptPassword } from '../core/cipher';
 import { fail, ok, Status, type Answer, type ApiContext, type ApiRoutes } from '../core/envelope';
 import type { StandInState } from '../core/state';
 import { members, passwordMatches, userInfoOf, type MemberSeed } from '../data/members';
+import { walletOf } from '../data/wallets';
+import { vipCardListOf } from './vip';
 
 /**
  * Sign-in, SMS codes, phone and WeChat binding, passwords and sign-out, on the seeded members.
@@ -291,7 +293,14 @@ export const signinRoutes: ApiRoutes = {
     const me = signedInMember(ctx);
     if (isAnswer(me)) return me;
     if (!me.bindingMobile) return fail(SIGNIN_STATUS.needPhone, '请先绑定手机号');
-    return ok(userInfoOf(me, ctx.state.now(), ctx.origin));
+    // Balance, points and VIP cards as this run has changed them (top-ups, payments, draws).
+    const wallet = walletOf(ctx.state, me.memberId);
+    return ok({
+      ...userInfoOf(me, ctx.state.now(), ctx.origin),
+      balance: (wallet.balanceCents / 100).toFixed(2),
+      integral: String(wallet.points),
+      vipCardList: vipCardListOf(ctx.state, me),
+    });
   },
 
   'api/user/bindMobile': (ctx) => {
@@ -358,3 +367,10 @@ export function changeSmsSettings(state: StandInState, changes: Partial<SmsSetti
   Object.assign(s, changes);
   return { ...s };
 }
+
+/** The signed-in member's per-run record (profile changes go there), or the sign-out answer. */
+export function currentMember(ctx: ApiContext): MemberSeed | Answer {
+  return signedInMember(ctx);
+}
+
+export { isAnswer as isFailAnswer };

@@ -97,7 +97,8 @@ export const members: readonly MemberSeed[] = [
     // A new member without an avatar yet.
     headImgPath: '',
     sex: 1,
-    birthday: '2001-02-14',
+    // Has not given a birthday yet: the profile takes a first one.
+    birthday: '',
     integral: 0,
     balance: '0.00',
     levelCode: '普通会员',
@@ -203,7 +204,12 @@ export function passwordMatches(member: MemberSeed, password: string): boolean {
 export function userInfoOf(member: MemberSeed, now: number, origin: string): UserInfo {
   return {
     memberId: member.memberId,
-    headImg: member.headImgPath ? abs(origin, member.headImgPath) : '',
+    // An uploaded avatar is kept as the full address the upload answered.
+    headImg: /^https?:\/\//.test(member.headImgPath)
+      ? member.headImgPath
+      : member.headImgPath
+        ? abs(origin, member.headImgPath)
+        : '',
     nickName: member.nickName,
     sex: member.sex,
     birthday: member.birthday,

@@ -15,8 +15,31 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
+import { ConfirmGoodsScreen } from '../screens/commerce/goods/confirmGoods';
+import { GoodsDetailScreen } from '../screens/commerce/goods/goodsDetail';
+import { GoodsListScreen } from '../screens/commerce/goods/goodsList';
+import { GoodsOrderDetailScreen } from '../screens/commerce/goods/goodsOrderDetail';
+import { GoodsOrderPayScreen } from '../screens/commerce/goods/goodsOrderPay';
+import { GoodsOrderStatusScreen } from '../screens/commerce/goods/goodsOrderStatus';
+import { MallScreen } from '../screens/commerce/mall/mall';
+import { ZoneListScreen } from '../screens/commerce/mall/zoneList';
+import { MallDetailScreen } from '../screens/commerce/mall/mallDetail';
+import { ConfirmMallScreen } from '../screens/commerce/mall/confirmMall';
+import { MallOrderPayScreen } from '../screens/commerce/mall/mallOrderPay';
+import { MallOrderStatusScreen } from '../screens/commerce/mall/mallOrderStatus';
+import { MallOrderDetailScreen } from '../screens/commerce/mall/mallOrderDetail';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
+import { BindCard } from '../screens/member/cards/bindCard';
+import { CardDetailScreen } from '../screens/member/cards/cardDetail';
+import { MyCard } from '../screens/member/cards/MyCard';
+import { UseCard } from '../screens/member/cards/useCard';
+import { UseCardTs } from '../screens/member/cards/useCardTs';
+import { MyVoucher } from '../screens/member/coupons/myVoucher';
+import { UseVoucher } from '../screens/member/coupons/useVoucher';
+import { VoucherDetail } from '../screens/member/coupons/VoucherDetail';
+import { VoucherCinema } from '../screens/member/coupons/voucherCinema';
+import { VoucherFilm } from '../screens/member/coupons/voucherFilm';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
 import { BindPhone } from '../screens/signin/bindPhone';
 import { ChangePassword } from '../screens/signin/changePassword';
@@ -35,6 +58,16 @@ import { SelectCard } from '../screens/ticket/select/selectCard';
 import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
+import { CcbLoginScreen } from '../screens/member/ccb/ccbLogin';
+import { Home } from '../screens/member/centre/Home';
+import { AboutScreen } from '../screens/member/profile/about';
+import { HeadImageScreen } from '../screens/member/profile/headImage';
+import { UserInfoScreen } from '../screens/member/profile/userInfo';
+import { FeedBackScreen } from '../screens/member/service/feedBack';
+import { FeedBackListScreen } from '../screens/member/service/feedBackList';
+import { MessageScreen } from '../screens/member/service/message';
+import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
+import { ProblemListScreen } from '../screens/member/service/problemList';
 import { AbcWeb } from '../web/AbcWeb';
 import { CommonWeb } from '../web/commonWeb';
 import { Scanner } from '../web/Scanner';
@@ -69,6 +102,13 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   ConfirmOrder: ConfirmOrderScreen,
   orderPay: OrderPayScreen,
   OrderStatus: OrderStatusScreen,
+  // Snacks
+  goodsList: GoodsListScreen,
+  goodsDetail: GoodsDetailScreen,
+  confirmGoods: ConfirmGoodsScreen,
+  goodsOrderPay: GoodsOrderPayScreen,
+  goodsOrderStatus: GoodsOrderStatusScreen,
+  goodsOrderDetail: GoodsOrderDetailScreen,
   // In-app web pages
   commonWeb: CommonWeb,
   AbcWeb,
@@ -96,6 +136,37 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+  // Movie cards and the co-branded card history
+  MyCard,
+  bindCard: BindCard,
+  cardDetail: CardDetailScreen,
+  useCard: UseCard,
+  useCardTs: UseCardTs,
+  // Coupons
+  myVoucher: MyVoucher,
+  useVoucher: UseVoucher,
+  VoucherDetail,
+  voucherCinema: VoucherCinema,
+  voucherFilm: VoucherFilm,
+  // Member centre, profile, messages, customer service and the joint membership
+  Home,
+  userInfo: UserInfoScreen,
+  about: AboutScreen,
+  headImage: HeadImageScreen,
+  message: MessageScreen,
+  problemList: ProblemListScreen,
+  problemDetail: ProblemDetailScreen,
+  feedBack: FeedBackScreen,
+  feedBackList: FeedBackListScreen,
+  ccbLogin: CcbLoginScreen,
+  // The mall
+  mall: MallScreen,
+  zoneList: ZoneListScreen,
+  mallDetail: MallDetailScreen,
+  confirmMall: ConfirmMallScreen,
+  mallOrderPay: MallOrderPayScreen,
+  mallOrderStatus: MallOrderStatusScreen,
+  mallOrderDetail: MallOrderDetailScreen,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.

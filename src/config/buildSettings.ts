@@ -40,7 +40,7 @@ export interface BuildSettings {
   payHandoverHost: string;
   /** Partner-bank joint-membership entry, ending in "token=". */
   ccbUrl: string;
-  /** Partner-bank joint-membership activity page. */
+  /** Address of the web host of the partner-bank activity page; the app adds the page's path. */
   ccbActivityUrl: string;
   /** The one mobile number that switches the in-app debug console on. */
   developerMobile: string;
@@ -68,6 +68,8 @@ export interface BuildSettings {
   bankSentinelUrl: string;
   storeSentinelUrl: string;
   couponSentinelUrl: string;
+  /** The operator's company name under the logo of "关于我们". */
+  companyName: string;
 }
 
 /** Environment variable of every setting the app reads, in README order. */
@@ -121,11 +123,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       .filter(Boolean);
   const trusted = hostList(text(env, SETTING_VARS.trustedTokenHosts, standInHost));
   const ccbUrl = text(env, SETTING_VARS.ccbUrl, origin + '/pages/ccb/entry?channel=app&token=');
-  const ccbActivityUrl = text(
-    env,
-    SETTING_VARS.ccbActivityUrl,
-    origin + '/pages/ccb/activity?from=app',
-  );
+  const ccbActivityUrl = text(env, SETTING_VARS.ccbActivityUrl, origin);
   // By default the partner bank's own pages: the hosts of its entry and activity addresses.
   const bankHosts = [...new Set([hostOf(ccbUrl), hostOf(ccbActivityUrl)].filter(Boolean))];
   const bridge = hostList(text(env, SETTING_VARS.bridgeHosts, bankHosts.join(',')));
@@ -176,5 +174,6 @@ export function readBuildSettings(env: Env): BuildSettings {
     bankSentinelUrl: text(env, SETTING_VARS.bankSentinelUrl, 'http://bank.standin.invalid/?url='),
     storeSentinelUrl: text(env, SETTING_VARS.storeSentinelUrl, 'http://store.standin.invalid'),
     couponSentinelUrl: text(env, SETTING_VARS.couponSentinelUrl, 'http://coupon.standin.invalid'),
+    companyName: text(env, SETTING_VARS.companyName, '影城文化传媒有限公司'),
   };
 }

@@ -110,9 +110,9 @@ type GoodsPrePayParams = {
 
 /** The snack order record as the confirmation loaded it; the pay screen reads its deductions. */
 type GoodsOrderRecord = {
-  goodsInfo: { orderId: Id; cinemaGoodsId?: Id; asPrice?: Amount };
-  goodsSum?: number;
-  ownPayList?: OwnPayItem[];
+  goodsInfo?: { orderId?: Id; cinemaGoodsId?: Id; asPrice?: Amount } | null;
+  goodsSum?: Amount;
+  ownPayList?: OwnPayItem[] | null;
 };
 
 /** The commodity detail handed from the detail to the order screens. */
@@ -576,6 +576,8 @@ export type RouteParamMap = {
         type: 'order';
         /** Receives the chosen rows (one kind), each with its `num`. */
         callBack: (goods: GoodsPick[]) => void;
+        /** The ticket order's own cinema, when it names one (else the current cinema's goods). */
+        cinemaId?: Id;
       }
     | undefined;
   /** One snack's detail and purchase. */

@@ -85,6 +85,8 @@ export const TOLD_FAILURE_PATHS: readonly UrlKey[] = [
   'bindCard',
   'qrCodeBind',
   'qrCodeTsBind',
+  // snacks
+  'goodsPrePay',
   // my orders
   'delOrder',
   'delRechargeOrder',
