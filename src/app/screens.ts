@@ -34,6 +34,10 @@ import { SelectCard } from '../screens/ticket/select/selectCard';
 import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
+import { RechargeScreen } from '../screens/member/recharge';
+import { RechargeOrderDetailScreen } from '../screens/member/rechargeOrderDetail';
+import { RechargeRecordsScreen } from '../screens/member/rechargeRecords';
+import { RechargeStatusScreen } from '../screens/member/rechargeStatus';
 import { AbcWeb } from '../web/AbcWeb';
 import { CommonWeb } from '../web/commonWeb';
 import { Scanner } from '../web/Scanner';
@@ -95,6 +99,11 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+  // Top-ups and the balance records
+  recharge: RechargeScreen,
+  rechargeStatus: RechargeStatusScreen,
+  rechargeRecords: RechargeRecordsScreen,
+  rechargeOrderDetail: RechargeOrderDetailScreen,
 };
 
 export function screenFor(name: RouteName | RootRouteName): Screen {

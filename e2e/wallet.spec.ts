@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  navigateTo,
+  openAppSignedIn,
+  pageErrors,
+  pressBack,
+  resetStandIn,
+  standInLog,
+} from './support';
+
+const visible = (page: Page, text: string) => page.locator(`text=${text} >> visible=true`);
+
+const current = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __host: { jump: { current(): { name: string } | null } } }
+      ).__host.jump.current()?.name,
+  );
+
+async function signedIn(page: Page, mobile = '13800138000') {
+  await openAppSignedIn(page, mobile);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+  await page.request.post('/__control/set', { data: { popups: false } });
+});
+
+test('the balance topped up by WeChat: the result, then the top-up among the records', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await signedIn(page);
+  await navigateTo(page, 'recharge', { type: 'money' });
+  await expect(page.getByTestId('recharge-value')).toHaveText('268.50元');
+  await expect(visible(page, '充值到13800138000账户')).toBeVisible();
+
+  await page.getByTestId('recharge-go').click();
+  await expect(page.getByTestId('toast')).toHaveText('请选择支付方式');
+  await page.getByTestId('pay-way-weixinpay').click();
+  await page.getByTestId('recharge-go').click();
+  await expect(page.getByTestId('toast')).toHaveText('请选择充值金额');
+
+  await page.getByTestId('recharge-rule-B100').click();
+  await expect(page.getByTestId('recharge-discount')).toContainText('-￥5');
+  await page.getByTestId('recharge-rule-B50').click();
+  await expect(page.getByTestId('recharge-discount')).toHaveCount(0);
+  await page.getByTestId('recharge-rule-B100').click();
+  await page.getByTestId('recharge-go').click();
+
+  await expect(page.getByTestId('recharge-success')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, '当前账户剩余可用金额：368.50元')).toBeVisible();
+  const pays = await standInLog(page, 'api/pay/createOrderPay');
+  expect(pays.map((p) => [p.params.orderType, p.params.payType, p.params.payMoney])).toEqual([
+    ['accoutRecharge', 'weixinpay', '95.00'],
+  ]);
+  // The top-up screen closed itself: back leaves the result for the screen below.
+  await pressBack(page);
+  await expect.poll(() => current(page)).not.toBe('recharge');
+
+  await navigateTo(page, 'rechargeRecords');
+  await expect(visible(page, '微信支付充值')).toBeVisible();
+  await expect(visible(page, '+100.00')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a movie card topped up: struck list prices, the points added, back to the card list', async ({
+  page,
+}) => {
+  await signedIn(page);
+  let reloaded = 0;
+  await page.exposeFunction('cardListReloaded', () => reloaded++);
+  await page.evaluate(() => {
+    const h = (window as unknown as { __host: { jump: { navigate(n: string, p: object): void } } })
+      .__host;
+    h.jump.navigate('recharge', {
+      card: { id: 'MC10010001', cardCode: '8801204600017731', point: '326.50' },
+      cardWay: 'my',
+      callBack: () => (window as unknown as { cardListReloaded(): void }).cardListReloaded(),
+    });
+  });
+  await expect(page.getByTestId('recharge-value')).toHaveText('326.50点');
+  await expect(visible(page, '充值到卡号:8801204600017731')).toBeVisible();
+  const cell = page.getByTestId('recharge-rule-C200');
+  await expect(cell).toContainText('200点');
+  await expect(cell).toContainText('188元');
+  await expect(cell).toContainText('200元');
+  await cell.click();
+  await page.getByTestId('pay-way-weixinpay').click();
+  await page.getByTestId('recharge-go').click();
+
+  await expect(visible(page, '当前卡剩余可用点数：526.50点')).toBeVisible({ timeout: 15_000 });
+  const sent = await standInLog(page, 'api/card/cardRecharge');
+  expect(sent[0].params).toMatchObject({ cardId: 'MC10010001', ruleKey: 'C200', point: '200' });
+  await expect.poll(() => reloaded).toBe(1);
+  await visible(page, '返回我的卡列表').click();
+  await expect.poll(() => current(page)).not.toBe('rechargeStatus');
+  expect(reloaded).toBe(1);
+});
+
+test('last December’s spending, page by page; a month to come is refused', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 5, 15, 10) });
+  await signedIn(page);
+  await navigateTo(page, 'rechargeRecords');
+  await expect(page.getByTestId('records-month')).toHaveText(/06月/);
+
+  await page.getByTestId('records-month').click();
+  await page.getByTestId('month-picker-month').click();
+  await visible(page, '07月').click();
+  await visible(page, '确认').click();
+  await expect(page.getByText('当月没有记录，请重新选择日期')).toBeVisible();
+  await visible(page, '确定').click();
+
+  await page.getByTestId('month-picker-year').click();
+  await visible(page, '2025年').click();
+  await page.getByTestId('month-picker-month').click();
+  await visible(page, '12月').click();
+  await visible(page, '确认').click();
+  await expect(page.getByTestId('records-month')).toHaveText(/2025年12月/);
+  await page.getByTestId('records-tab-2').click();
+  await expect(page.locator('text=/^-\\d+\\.\\d{2}$/ >> visible=true').first()).toBeVisible();
+
+  const loads = (await standInLog(page, 'api/balance/getConsumeLog')).map((e) => e.params);
+  expect(loads.at(-1)).toMatchObject({ tM: '2025-12', type: '2', page: '1' });
+  expect(loads.every((p) => /^\d{4}-\d{2}$/.test(p.tM))).toBe(true);
+});
