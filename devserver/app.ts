@@ -15,7 +15,7 @@ import { defaultOptions, type StandInOptions } from './options';
 import { artworkAt } from './web/artwork';
 import { reverseGeocode } from './web/geocoder';
 import { icon, MAX_SIDE, parseColor, picture, SHAPES, type Shape } from './web/images';
-import { bridgePages } from './web/bridgePages';
+import { bridgePages, ccbMemberActivityHtml } from './web/bridgePages';
 import { mediaResponse } from './web/media';
 import {
   activityPageHtml,
@@ -162,6 +162,8 @@ export function createStandIn(
     const html = filmSharePageHtml(c.req.param('file'), new URL(c.req.url).origin, state.now());
     return html ? c.html(html) : c.text('Not Found', 404);
   });
+
+  app.get('/bank/new-activity-h5/mobile.html', (c) => c.html(ccbMemberActivityHtml()));
 
   app.route('/pages', bridgePages(state, { web: options.web, foreignPort: options.foreignPort }));
 

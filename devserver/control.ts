@@ -219,6 +219,12 @@ export function controlRoutes(state: StandInState): Hono {
         b.startAdStopTime === null ? null : optionalInt(b, 'startAdStopTime', 0, 600);
       const style = optionalInt(b, 'startAdStyle', 1, 2);
       const templateType = optionalInt(b, 'templateType', 0, 9);
+      const interfaceAction = optionalText(b, 'interfaceAction');
+      if (
+        interfaceAction !== undefined &&
+        !['full', 'noVip', 'twoShortcuts'].includes(interfaceAction)
+      )
+        throw new BadRequest('interfaceAction must be one of full, noVip, twoShortcuts');
       const known = [
         'verify',
         'tokenTtlMs',
@@ -229,6 +235,7 @@ export function controlRoutes(state: StandInState): Hono {
         'startAdStyle',
         'templateType',
         'realNameStatus',
+        'interfaceAction',
       ];
       const unknown = Object.keys(b).filter((k) => !known.includes(k));
       if (unknown.length) throw new BadRequest(`unknown switch: ${unknown.join(', ')}`);
@@ -242,6 +249,8 @@ export function controlRoutes(state: StandInState): Hono {
       if (style !== undefined) s.startAdStyle = style as 1 | 2;
       if (templateType !== undefined) s.templateType = templateType;
       if (realNameStatus !== undefined) s.realNameStatus = realNameStatus as 0 | 1 | 2;
+      if (interfaceAction !== undefined)
+        s.interfaceAction = interfaceAction as typeof s.interfaceAction;
       return { switches: { ...s }, versionMode: state.versionMode };
     }),
   );

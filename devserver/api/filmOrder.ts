@@ -57,6 +57,7 @@ import { snacksOf } from '../data/snacks';
 import { addViewer, deleteViewer, isIdCardNo, viewersOf } from '../data/viewers';
 import { POINTS_RULES, walletOf } from '../data/wallets';
 import { isDeleted } from '../data/orderHistory';
+import { goodsPayOtherInfo } from './goods';
 import { filmOrderFor } from './orders';
 import { ticketRoutes } from './ticket';
 
@@ -147,7 +148,7 @@ function ownOrder(ctx: ApiContext, orderId: string | undefined): Owned | Answer 
 
 const isOwned = (v: Owned | Answer): v is Owned => 'order' in v;
 
-function cinemaInfoOf(cinema: CinemaSeed) {
+export function cinemaInfoOf(cinema: CinemaSeed) {
   const city = cityById(cinema.cityId);
   const cityName = city?.regionName ?? '';
   const province = city && city.province !== cityName ? city.province : '';
@@ -343,7 +344,7 @@ function idsOf(text: string | undefined): number[] | null {
 }
 
 /** The snack coupons of the pre-pay: usable for the goods, within their minimum spend. */
-function snackCut(
+export function snackCut(
   ctx: ApiContext,
   memberId: number,
   goods: GoodsOrder,
@@ -385,6 +386,7 @@ function priceOf(ctx: ApiContext, owned: Owned): FilmCharge | Answer {
     if (!g || g.filmOrderId !== order.orderId || g.memberId !== member.memberId) {
       return fail(Status.badParams, '卖品订单不存在');
     }
+    if (g.status === 'cancelled') return fail(Status.badParams, '卖品订单已失效，请重新选择');
     const snack = snackCut(ctx, member.memberId, g, snackCoupons);
     if ('error' in snack) return fail(Status.badParams, snack.error);
     goods = g.cents - snack.cut;
@@ -562,7 +564,8 @@ export const filmOrderRoutes: ApiRoutes = {
   },
 
   'api/orderFilm/getPayOtherInfo': (ctx) => {
-    // Without a ticket order (a VIP card, a snack or a mall order): the member's own wallet.
+    if (!ctx.params.filmOrderId && ctx.params.goodsOrderId) return goodsPayOtherInfo(ctx);
+    // Without a ticket order (a VIP card, a mall order): the member's own wallet.
     let price: string | undefined;
     let memberId: number;
     if (ctx.params.filmOrderId) {

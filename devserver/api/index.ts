@@ -10,11 +10,14 @@ import { pointsRoutes } from './points';
 import { balanceRechargePay, cardRechargePay, rechargeRoutes } from './recharge';
 import { vipCardPay, vipRoutes } from './vip';
 import { filmRoutes } from './film';
+import { goodsPay, goodsRoutes } from './goods';
 import { startRoutes } from './start';
 import { ticketRoutes } from './ticket';
 import { uploadRoutes } from './upload';
 import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
+import { memberWalletRoutes } from './memberWallet';
+import { memberRoutes } from './member';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -45,14 +48,18 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   filmOrderRoutes,
   webRoutes,
   walletRoutes,
+  memberWalletRoutes,
   orderRoutes,
   rechargeRoutes,
   vipRoutes,
   pointsRoutes,
+  goodsRoutes,
   paymentRoutes({
     film: filmPay,
+    goods: goodsPay,
     accoutRecharge: balanceRechargePay,
     cardRecharge: cardRechargePay,
     equityCard: vipCardPay,
   }),
+  memberRoutes,
 );

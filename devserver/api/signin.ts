@@ -367,3 +367,10 @@ export function changeSmsSettings(state: StandInState, changes: Partial<SmsSetti
   Object.assign(s, changes);
   return { ...s };
 }
+
+/** The signed-in member's per-run record (profile changes go there), or the sign-out answer. */
+export function currentMember(ctx: ApiContext): MemberSeed | Answer {
+  return signedInMember(ctx);
+}
+
+export { isAnswer as isFailAnswer };

@@ -1,7 +1,7 @@
 import { ok, fail, Status, type ApiRoutes } from '../core/envelope';
 import { popups } from '../data/ads';
 import { startAd } from '../data/home';
-import { memberConfig } from '../data/memberConfig';
+import { interfaceActionOf, memberConfig } from '../data/memberConfig';
 import { abs } from '../data/rng';
 
 /** Token, version check, push registration and the start data of the navigator. */
@@ -59,6 +59,7 @@ export const startRoutes: ApiRoutes = {
       ...memberConfig(origin, flavor),
       templateType: state.switches.templateType,
       realNameStatus: state.switches.realNameStatus,
+      interfaceAction: interfaceActionOf(state.switches.interfaceAction),
     }),
 
   'api/poster/getStartList': ({ state, origin }) =>

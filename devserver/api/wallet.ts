@@ -13,6 +13,7 @@ import {
   couponsForGoods,
 } from '../data/coupons';
 import { memberById, type MemberSeed } from '../data/members';
+import { tessaHistory } from './memberWallet';
 import { filmOrderFor } from './orders';
 
 /**
@@ -145,6 +146,7 @@ export const walletRoutes: ApiRoutes = {
   'api/tessa/getCardByOrderFilm': (ctx) => {
     const member = memberOf(ctx);
     if (!member) return signInFirst();
+    if (ctx.params.validity === '2') return tessaHistory(ctx);
     const order = filmOrderFor(ctx, member, ctx.params.orderId);
     if (!order) return noOrder();
     return ok(tessaForOrder(ctx.state, member.memberId, order.hallName));

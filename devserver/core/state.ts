@@ -75,6 +75,8 @@ export interface Switches {
   popups: boolean;
   /** The member configuration's real-name rule: 0 no film viewers, 1 one per ticket, 2 at least one. */
   realNameStatus: 0 | 1 | 2;
+  /** The member features of the configuration: all, without the `vip` list, or two shortcuts. */
+  interfaceAction: 'full' | 'noVip' | 'twoShortcuts';
 }
 
 const LOG_LIMIT = 5000;
@@ -110,6 +112,7 @@ export class StandInState {
       templateType: 1,
       popups: true,
       realNameStatus: 0,
+      interfaceAction: 'full',
     };
     this.versionMode = 'none';
     this.tokens.clear();

@@ -21,6 +21,8 @@ export interface MovieCardRecord {
   needPoint: string;
   cardRecharge: 0 | 1;
   state: CardState;
+  /** A used card whose validity has also run out carries both flags. */
+  alsoOver?: boolean;
   sD: string;
   eD: string;
 }
@@ -85,6 +87,30 @@ const MOVIE_CARDS: Record<number, MovieCardSeed[]> = {
       from: -400,
       to: -35,
     },
+    // Held but stamped: a frozen point card (it keeps its top-up flag) and a used count card.
+    {
+      cardId: 'MC10010006',
+      cardCode: '8801204600061183',
+      type: 1,
+      point: '88.00',
+      needPoint: '1',
+      cardRecharge: 1,
+      state: 'frozen',
+      from: -50,
+      to: 180,
+    },
+    {
+      cardId: 'MC10010007',
+      cardCode: '8801204500127705',
+      type: 2,
+      point: '0',
+      needPoint: '40',
+      cardRecharge: 0,
+      state: 'used',
+      alsoOver: true,
+      from: -500,
+      to: -120,
+    },
   ],
   1004: [
     {
@@ -127,6 +153,8 @@ export interface TessaRecord {
   onlyHalls: string[];
   sD: string;
   eD: string;
+  /** Cards no longer usable (run out or used up): the history's, never offered for an order. */
+  state?: 'over' | 'used';
 }
 
 interface TessaSeed extends Omit<TessaRecord, 'memberId' | 'sD' | 'eD'> {
@@ -171,6 +199,32 @@ const TESSA_CARDS: Record<number, TessaSeed[]> = {
       onlyHalls: ['IMAX'],
       from: -15,
       to: 350,
+    },
+    {
+      cardId: 'TS10010004',
+      cardCode: '6222600910012209',
+      cardName: 'Tessa联名观影储值卡',
+      type: 1,
+      showBalance: '12.5',
+      showCompany: '点',
+      timePoint: '0',
+      onlyHalls: [],
+      state: 'over',
+      from: -400,
+      to: -35,
+    },
+    {
+      cardId: 'TS10010005',
+      cardCode: '6222600910019967',
+      cardName: 'Tessa联名观影次卡',
+      type: 2,
+      showBalance: '0',
+      showCompany: '次',
+      timePoint: '30',
+      onlyHalls: [],
+      state: 'used',
+      from: -200,
+      to: 160,
     },
   ],
   1004: [
@@ -278,8 +332,9 @@ export function movieCardsOf(state: StandInState, memberId: number): MovieCardRe
   return cards(state).movie.filter((c) => c.memberId === memberId);
 }
 
+/** The member's co-branded cards still held (the history's are left out). */
 export function tessaCardsOf(state: StandInState, memberId: number): TessaRecord[] {
-  return cards(state).tessa.filter((c) => c.memberId === memberId);
+  return cards(state).tessa.filter((c) => c.memberId === memberId && !c.state);
 }
 
 export function movieCardView(c: MovieCardRecord) {
@@ -295,7 +350,7 @@ export function movieCardView(c: MovieCardRecord) {
     cardRecharge: c.cardRecharge,
     isFrozen: flag('frozen'),
     isVoid: flag('void'),
-    isOver: flag('over'),
+    isOver: c.alsoOver ? 1 : flag('over'),
     isUse: flag('used'),
   };
 }
@@ -314,26 +369,28 @@ export function usableMovieCards(state: StandInState, memberId: number): MovieCa
  */
 export function tessaForOrder(state: StandInState, memberId: number, hallName: string) {
   const today = dateText(state.now());
-  return tessaCardsOf(state, memberId).map((c) => {
-    let errorMsg = '';
-    if (!(c.sD <= today && today <= c.eD)) errorMsg = '该卡不在有效期内';
-    else if (Number(c.showBalance) <= 0) errorMsg = '该卡余额不足';
-    else if (c.onlyHalls.length && !c.onlyHalls.some((h) => hallName.includes(h)))
-      errorMsg = `该卡仅限${c.onlyHalls.join('、')}影厅使用`;
-    return {
-      cardId: c.cardId,
-      cardCode: c.cardCode,
-      cardName: c.cardName,
-      sD: c.sD,
-      eD: c.eD,
-      showBalance: c.showBalance,
-      showCompany: c.showCompany,
-      type: c.type,
-      timePoint: c.timePoint,
-      usable: errorMsg === '',
-      errorMsg,
-    };
-  });
+  return tessaCardsOf(state, memberId)
+    .filter((c) => !c.state)
+    .map((c) => {
+      let errorMsg = '';
+      if (!(c.sD <= today && today <= c.eD)) errorMsg = '该卡不在有效期内';
+      else if (Number(c.showBalance) <= 0) errorMsg = '该卡余额不足';
+      else if (c.onlyHalls.length && !c.onlyHalls.some((h) => hallName.includes(h)))
+        errorMsg = `该卡仅限${c.onlyHalls.join('、')}影厅使用`;
+      return {
+        cardId: c.cardId,
+        cardCode: c.cardCode,
+        cardName: c.cardName,
+        sD: c.sD,
+        eD: c.eD,
+        showBalance: c.showBalance,
+        showCompany: c.showCompany,
+        type: c.type,
+        timePoint: c.timePoint,
+        usable: errorMsg === '',
+        errorMsg,
+      };
+    });
 }
 
 export type CardBindOutcome =
@@ -377,4 +434,75 @@ export function bindTessaCard(
   const { from, to, qrCode: _q, ...rest } = seed;
   c.tessa.unshift({ ...rest, memberId, sD: dateText(now, from), eD: dateText(now, to) });
   return { kind: 'bound', cardId: seed.cardId };
+}
+
+/** Valid cards (`validity` 1: the frozen and void ones too) or the history (2: run out, used). */
+export function cardListOf(state: StandInState, memberId: number, validity: 1 | 2) {
+  const history = (c: MovieCardRecord) => c.state === 'over' || c.state === 'used';
+  return movieCardsOf(state, memberId)
+    .filter((c) => (validity === 2 ? history(c) : !history(c)))
+    .map(({ cardId, ...c }) => {
+      const { cardId: _id, ...view } = movieCardView({ cardId, ...c });
+      return { id: cardId, ...view };
+    });
+}
+
+/** The co-branded history as the card list names its fields. */
+export function tessaHistoryOf(state: StandInState, memberId: number) {
+  return cards(state)
+    .tessa.filter((c) => c.memberId === memberId && c.state)
+    .map((c) => ({
+      id: c.cardId,
+      cardCode: c.cardCode,
+      sD: c.sD,
+      eD: c.eD,
+      point: c.showBalance,
+      type: c.type,
+      isFrozen: 0,
+      isVoid: 0,
+      isOver: c.state === 'over' ? 1 : 0,
+      isUse: c.state === 'used' ? 1 : 0,
+    }));
+}
+
+const CARD_NOTES = {
+  1: '1. 点卡按影票价格扣除相应点数，1点可抵扣1元（以卡面折算为准）；\n2. 可在App购票时选择使用，也可在影城前台出示二维码使用；\n3. 卡内余额不足时可充值后继续使用。',
+  2: '1. 次卡每次可兑换1张电影票，超出卡面限额的部分需补差；\n2. 可在App购票时选择使用，也可在影城前台出示二维码使用；\n3. 次数用完或过期后卡片自动失效。',
+} as const;
+
+/** One card of the member, movie or co-branded, as the card detail reads it. */
+export function cardDetailOf(state: StandInState, memberId: number, cardId: string) {
+  const movie = movieCardsOf(state, memberId).find((c) => c.cardId === cardId);
+  if (movie) {
+    const live = movie.state === 'valid' || movie.state === 'frozen';
+    const { cardId: _id, ...view } = movieCardView(movie);
+    return {
+      ...view,
+      qrCode: movie.state === 'valid' ? `KORCARD:${movie.cardCode}` : '',
+      qrCodeExplain: '请在影城前台出示此二维码，由工作人员扫码使用',
+      useExplain: CARD_NOTES[movie.type],
+      isCanUnbind: live ? 1 : 0,
+    };
+  }
+  const tessa = tessaHistoryOf(state, memberId).find((c) => c.id === cardId);
+  if (tessa) {
+    const { id: _id, ...view } = tessa;
+    return {
+      ...view,
+      qrCode: '',
+      qrCodeExplain: '',
+      useExplain: CARD_NOTES[tessa.type],
+      isCanUnbind: 0,
+    };
+  }
+  return undefined;
+}
+
+/** Takes a card off the member's account; it can then be bound again. */
+export function unbindMovieCard(state: StandInState, memberId: number, cardCode: string): boolean {
+  const all = cards(state).movie;
+  const at = all.findIndex((c) => c.memberId === memberId && c.cardCode === cardCode);
+  if (at < 0) return false;
+  all.splice(at, 1);
+  return true;
 }

@@ -116,6 +116,8 @@ interface CouponSeed {
   code: string;
   template: TemplateKey;
   state?: CouponState;
+  /** A used coupon whose validity has also run out carries both flags. */
+  alsoOver?: boolean;
   /** Days from today: validity start (negative: already started) and end. */
   from: number;
   to: number;
@@ -140,6 +142,35 @@ const SEEDS: Record<number, CouponSeed[]> = {
     { code: 'YH10A5003317', template: 'yh10', state: 'void', from: -60, to: 10 },
     { code: 'YH15B4117720', template: 'yh15', state: 'over', from: -90, to: -2 },
     { code: 'DH2D60239951', template: 'dh2d', state: 'used', from: -40, to: 20 },
+    // Coupons of a member campaign that start later: held, not yet spendable. They give the
+    // coupon screens' tabs more than one page.
+    { code: 'DH2D82010301', template: 'dh2d', from: 3, to: 63 },
+    { code: 'DH2D82010302', template: 'dh2d', from: 3, to: 63 },
+    { code: 'DH2D82010303', template: 'dh2d', from: 5, to: 65 },
+    { code: 'DHIX52020411', template: 'dhImax', from: 7, to: 97 },
+    { code: 'DHIX52020412', template: 'dhImax', from: 7, to: 97 },
+    { code: 'DHMF31800527', template: 'dhFree', from: 10, to: 40 },
+    { code: 'YH10A6900101', template: 'yh10', from: 2, to: 32 },
+    { code: 'YH10A6900102', template: 'yh10', from: 2, to: 32 },
+    { code: 'YH10A6900103', template: 'yh10', from: 9, to: 39 },
+    { code: 'YH15B7900204', template: 'yh15', from: 4, to: 64 },
+    { code: 'YH15B7900205', template: 'yh15', from: 4, to: 64 },
+    { code: 'YH30C1300306', template: 'yh30', from: 6, to: 66 },
+    { code: 'YH30C1300307', template: 'yh30', from: 6, to: 66 },
+    { code: 'YH10A6900108', template: 'yh10', from: 14, to: 44 },
+    // Spent and run-out coupons for the history.
+    { code: 'DH2D60110214', template: 'dh2d', state: 'over', from: -95, to: -5 },
+    {
+      code: 'DHIX51880035',
+      template: 'dhImax',
+      state: 'used',
+      alsoOver: true,
+      from: -120,
+      to: -30,
+    },
+    { code: 'YH10A5110426', template: 'yh10', state: 'used', from: -45, to: 15 },
+    { code: 'MP05D2100733', template: 'mp5', state: 'used', from: -30, to: 30 },
+    { code: 'MP08E3200918', template: 'mp8', state: 'over', from: -70, to: -10 },
   ],
   1002: [
     { code: 'DH2D81150026', template: 'dh2d', from: -6, to: 24 },
@@ -195,6 +226,7 @@ export interface CouponRecord {
   eD: string;
   /** Order the coupon was spent on, once used. */
   usedOn?: string;
+  alsoOver?: boolean;
 }
 
 interface Wallet {
@@ -214,6 +246,7 @@ function wallet(state: StandInState): Wallet {
           state: s.state ?? 'valid',
           sD: dateText(now, s.from),
           eD: dateText(now, s.to),
+          ...(s.alsoOver && { alsoOver: true }),
         });
       }
     }
@@ -252,7 +285,7 @@ export function couponView(c: CouponRecord) {
     useTip: [...t.useTip],
     isFrozen: flag('frozen'),
     isVoid: flag('void'),
-    isOver: flag('over'),
+    isOver: c.alsoOver ? 1 : flag('over'),
     isUse: flag('used'),
   };
 }
@@ -387,4 +420,31 @@ export function idList(text: string | undefined): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
+}
+
+/** Current coupons (`invalid` 1: frozen and void ones too) or the history (2: used, run out). */
+export function couponListOf(
+  state: StandInState,
+  memberId: number,
+  invalid: 1 | 2,
+  couponType: number,
+  exchangeMethod: number,
+) {
+  const history = (c: CouponRecord) => c.state === 'over' || c.state === 'used';
+  return couponsOf(state, memberId)
+    .filter((c) => (invalid === 2 ? history(c) : !history(c)))
+    .filter((c) => {
+      const t = COUPON_TEMPLATES[c.template];
+      return t.couponType === couponType && t.exchangeMethod === exchangeMethod;
+    })
+    .map(couponView);
+}
+
+/** Takes a coupon off the member's wallet. */
+export function unbindCouponCode(state: StandInState, memberId: number, code: string): boolean {
+  const all = wallet(state).coupons;
+  const at = all.findIndex((c) => c.memberId === memberId && c.couponId === code);
+  if (at < 0) return false;
+  all.splice(at, 1);
+  return true;
 }

@@ -26,6 +26,24 @@ export interface GoodsOrder {
   createdAt: number;
   /** The pickup code once the order is paid. */
   qrCode?: string;
+  /** Snack orders bought on their own: where they stand. Ticket add-ons follow their film order. */
+  status?: 'unpaid' | 'paid' | 'cancelled';
+  /** What the last pre-pay of a snack order settles. */
+  charge?: GoodsCharge;
+  /** A payment created for the charge; the next status poll counts it paid. */
+  payment?: { payType: string; cents: number };
+  lockMobile?: string;
+  /** Status polls answered since it was paid ("3" first, then "4"). */
+  pollsSincePaid?: number;
+}
+
+export interface GoodsCharge {
+  couponIds: string[];
+  couponCents: number;
+  points: number;
+  balance: number;
+  due: number;
+  lockMobile: string;
 }
 
 interface Book {
@@ -39,7 +57,7 @@ function book(state: StandInState): Book {
 
 export function createGoodsOrder(
   state: StandInState,
-  order: Omit<GoodsOrder, 'orderId' | 'orderNo' | 'cents' | 'createdAt'>,
+  order: Omit<GoodsOrder, 'orderId' | 'orderNo' | 'cents' | 'createdAt' | 'status'>,
 ): GoodsOrder {
   const b = book(state);
   const n = b.nextId++;
@@ -49,6 +67,7 @@ export function createGoodsOrder(
     orderNo: `MP${String(order.cinemaId)}${String(state.now()).slice(-6)}${String(n).padStart(4, '0')}`,
     cents: order.items.reduce((sum, i) => sum + i.cents * i.goodsNum, 0),
     createdAt: state.now(),
+    status: 'unpaid',
   };
   b.orders.set(created.orderId, created);
   return created;

@@ -12,6 +12,24 @@ const tabs = [
   { oldTitle: 'my', menuTitle: '我的', shape: 'person' },
 ] as const;
 
+/** The member features by the stand-in's switch: all, without `vip`, or two shortcuts only. */
+export function interfaceActionOf(
+  variant: 'full' | 'noVip' | 'twoShortcuts',
+): Record<string, unknown> {
+  switch (variant) {
+    case 'noVip':
+      return { filmCoupon: 'myCouponDh,myCouponYh,myCouponMp', filmCard: '1' };
+    case 'twoShortcuts':
+      return { filmCoupon: 'myCouponDh,myCouponYh', vip: ['accountBalance'] };
+    default:
+      return {
+        filmCoupon: 'myCouponDh,myCouponYh,myCouponMp',
+        filmCard: '1',
+        vip: ['accountBalance', 'vipIntegral', 'signed', 'songBei', 'integralDraw'],
+      };
+  }
+}
+
 export function memberConfig(origin: string, flavor: 'lu' | 'vexa'): Record<string, unknown> {
   const on = themeColors[flavor];
   return {
@@ -26,11 +44,7 @@ export function memberConfig(origin: string, flavor: 'lu' | 'vexa'): Record<stri
     realNameStatus: 0,
     realNameAg: '根据相关规定，本场次需实名观影，请添加观影人信息后再选座。',
     phone: '400-820-6688',
-    interfaceAction: {
-      filmCoupon: 'myCouponDh,myCouponYh,myCouponMp',
-      filmCard: '1',
-      vip: ['accountBalance', 'vipIntegral', 'signed', 'songBei', 'integralDraw'],
-    },
+    interfaceAction: interfaceActionOf('full'),
     isShowGoods: 1,
     isShowMall: 1,
     refundRule: '开场前60分钟可申请退票，每笔订单限退1次。',

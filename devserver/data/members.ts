@@ -203,7 +203,12 @@ export function passwordMatches(member: MemberSeed, password: string): boolean {
 export function userInfoOf(member: MemberSeed, now: number, origin: string): UserInfo {
   return {
     memberId: member.memberId,
-    headImg: member.headImgPath ? abs(origin, member.headImgPath) : '',
+    // An uploaded avatar is kept as the full address the upload answered.
+    headImg: /^https?:\/\//.test(member.headImgPath)
+      ? member.headImgPath
+      : member.headImgPath
+        ? abs(origin, member.headImgPath)
+        : '',
     nickName: member.nickName,
     sex: member.sex,
     birthday: member.birthday,

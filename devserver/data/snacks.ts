@@ -1,4 +1,4 @@
-import { mix, type CinemaSeed } from './cinemas';
+import { cinemaById, mix, type CinemaSeed } from './cinemas';
 import { abs } from './rng';
 
 /**
@@ -10,6 +10,8 @@ type SnackKind = 'popcorn' | 'cola' | 'combo' | 'hotdog' | 'icecream' | 'nachos'
 
 interface SnackSeed {
   id: number;
+  /** What the detail page tells of it. */
+  details?: string;
   name: string;
   description: string;
   kind: SnackKind;
@@ -53,4 +55,39 @@ export function snacksOf(cinema: CinemaSeed, origin: string) {
       };
     },
   );
+}
+
+const DETAILS: Record<SnackKind, string> = {
+  popcorn: '精选美国进口蝶形玉米粒，影院现场爆制，外层裹上浓郁焦糖，香甜酥脆不粘牙。约 170g。',
+  cola: '经典可口可乐，现场灌装，加冰更清爽。约 500ml。',
+  combo: '爆米花与饮品的观影组合，比单点更划算；饮品可在柜台换成同价位其他口味。',
+  hotdog: '德式烟熏香肠配松软面包，淋上浓郁芝士与番茄酱，现点现热。',
+  icecream: '进口奶源制作，香草与比利时巧克力两种口味各一球，附赠华夫脆筒。',
+  nachos: '现烤玉米片配温热芝士酱与新鲜莎莎酱，适合分享。',
+  coffee: '阿拉比卡咖啡豆现磨萃取，加入新鲜牛奶，可选冰或热。约 360ml。',
+};
+
+const EXCHANGE =
+  '1. 购买成功后凭取货码至影院卖品柜台兑换；\n2. 兑换有效期为购买之日起30天，逾期作废；\n3. 卖品一经兑换不退不换，图片仅供参考，以实物为准。';
+
+/** One of the cinema's snacks with the detail page's texts; undefined for an unknown id. */
+export function snackDetailOf(cinemaGoodsId: string | number | undefined, origin: string) {
+  const id = Number(cinemaGoodsId);
+  if (!Number.isInteger(id)) return undefined;
+  const cinema = cinemaById(Math.floor(id / 100));
+  if (!cinema) return undefined;
+  const goods = snacksOf(cinema, origin).find((g) => g.cinemaGoodsId === id);
+  const seed = CATALOGUE.find((s) => s.id === id % 100);
+  if (!goods || !seed) return undefined;
+  return {
+    ...goods,
+    images: [
+      goods.images[0],
+      abs(origin, `/art/goods/${seed.kind === 'combo' ? 'popcorn' : 'combo'}.svg`),
+    ],
+    details: DETAILS[seed.kind],
+    exchangeDescription: EXCHANGE,
+    cinemaName: cinema.cinemaName,
+    cinema,
+  };
 }

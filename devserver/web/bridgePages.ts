@@ -371,6 +371,18 @@ export function bridgePages(state: StandInState, o: BridgePagesOptions): Hono {
   return app;
 }
 
+/** The partner bank's member activity page of the joint membership (its route in the hash). */
+export function ccbMemberActivityHtml(): string {
+  return page(
+    '建行联合会员活动',
+    `<header><h1>建行联合会员专享</h1><p>联合会员每月领取观影福利</p></header>
+<section><div class="row"><span>本月福利</span><span>19.9 元观影券 2 张</span></div>
+<div class="row"><span>龙卡支付</span><span>购票满 50 元立减 10 元</span></div>
+<div class="row"><span>活动编号</span><span id="activity">-</span></div></section>`,
+    `var m = /activityId=(\\d+)/.exec(location.hash); document.getElementById('activity').textContent = m ? m[1] : '-';`,
+  );
+}
+
 /** The second origin: only the untrusted copy of the bridge test page. */
 export function foreignPages(home: string, o: BridgePagesOptions): Hono {
   const app = new Hono();

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './placeholders/RoutePlaceholder';
+import { guarded } from './screen/ScreenBoundary';
 import type { RootRouteName, RouteName } from '../config/routes';
 import { ActivityScreen } from '../screens/discovery/activity/activity';
 import { ActivityDetailScreen } from '../screens/discovery/activity/activityDetail';
@@ -14,8 +15,24 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
+import { ConfirmGoodsScreen } from '../screens/commerce/confirmGoods';
+import { GoodsDetailScreen } from '../screens/commerce/goodsDetail';
+import { GoodsListScreen } from '../screens/commerce/goodsList';
+import { GoodsOrderDetailScreen } from '../screens/commerce/goodsOrderDetail';
+import { GoodsOrderPayScreen } from '../screens/commerce/goodsOrderPay';
+import { GoodsOrderStatusScreen } from '../screens/commerce/goodsOrderStatus';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
+import { BindCard } from '../screens/member/cards/bindCard';
+import { CardDetailScreen } from '../screens/member/cards/cardDetail';
+import { MyCard } from '../screens/member/cards/MyCard';
+import { UseCard } from '../screens/member/cards/useCard';
+import { UseCardTs } from '../screens/member/cards/useCardTs';
+import { MyVoucher } from '../screens/member/coupons/myVoucher';
+import { UseVoucher } from '../screens/member/coupons/useVoucher';
+import { VoucherDetail } from '../screens/member/coupons/VoucherDetail';
+import { VoucherCinema } from '../screens/member/coupons/voucherCinema';
+import { VoucherFilm } from '../screens/member/coupons/voucherFilm';
 import { SearchCinema } from '../screens/discovery/SearchCinema';
 import { BindPhone } from '../screens/signin/bindPhone';
 import { ChangePassword } from '../screens/signin/changePassword';
@@ -34,6 +51,16 @@ import { SelectCard } from '../screens/ticket/select/selectCard';
 import { SelectCardTs } from '../screens/ticket/select/selectCardTs';
 import { SelectSaleVoucher } from '../screens/ticket/select/selectSaleVoucher';
 import { SelectVoucher } from '../screens/ticket/select/selectVoucher';
+import { CcbLoginScreen } from '../screens/member/ccb/ccbLogin';
+import { Home } from '../screens/member/centre/Home';
+import { AboutScreen } from '../screens/member/profile/about';
+import { HeadImageScreen } from '../screens/member/profile/headImage';
+import { UserInfoScreen } from '../screens/member/profile/userInfo';
+import { FeedBackScreen } from '../screens/member/service/feedBack';
+import { FeedBackListScreen } from '../screens/member/service/feedBackList';
+import { MessageScreen } from '../screens/member/service/message';
+import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
+import { ProblemListScreen } from '../screens/member/service/problemList';
 import { RechargeScreen } from '../screens/member/recharge';
 import { RechargeOrderDetailScreen } from '../screens/member/rechargeOrderDetail';
 import { RechargeRecordsScreen } from '../screens/member/rechargeRecords';
@@ -72,6 +99,13 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   ConfirmOrder: ConfirmOrderScreen,
   orderPay: OrderPayScreen,
   OrderStatus: OrderStatusScreen,
+  // Snacks
+  goodsList: GoodsListScreen,
+  goodsDetail: GoodsDetailScreen,
+  confirmGoods: ConfirmGoodsScreen,
+  goodsOrderPay: GoodsOrderPayScreen,
+  goodsOrderStatus: GoodsOrderStatusScreen,
+  goodsOrderDetail: GoodsOrderDetailScreen,
   // In-app web pages
   commonWeb: CommonWeb,
   AbcWeb,
@@ -99,6 +133,29 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   Order,
   orderDetail: OrderDetailScreen,
   PlanOrderDetail: OrderDetailScreen,
+  // Movie cards and the co-branded card history
+  MyCard,
+  bindCard: BindCard,
+  cardDetail: CardDetailScreen,
+  useCard: UseCard,
+  useCardTs: UseCardTs,
+  // Coupons
+  myVoucher: MyVoucher,
+  useVoucher: UseVoucher,
+  VoucherDetail,
+  voucherCinema: VoucherCinema,
+  voucherFilm: VoucherFilm,
+  // Member centre, profile, messages, customer service and the joint membership
+  Home,
+  userInfo: UserInfoScreen,
+  about: AboutScreen,
+  headImage: HeadImageScreen,
+  message: MessageScreen,
+  problemList: ProblemListScreen,
+  problemDetail: ProblemDetailScreen,
+  feedBack: FeedBackScreen,
+  feedBackList: FeedBackListScreen,
+  ccbLogin: CcbLoginScreen,
   // Top-ups and the balance records
   recharge: RechargeScreen,
   rechargeStatus: RechargeStatusScreen,
@@ -106,6 +163,14 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   rechargeOrderDetail: RechargeOrderDetailScreen,
 };
 
+// Each route's screen inside a boundary of its own, made once so each route keeps one component.
+const GUARDED: Partial<Record<string, Screen>> = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, screen]) => [name, guarded(name, screen as Screen)]),
+);
+
 export function screenFor(name: RouteName | RootRouteName): Screen {
-  return SCREENS[name] ?? (RoutePlaceholder as Screen);
+  return GUARDED[name] ?? (RoutePlaceholder as Screen);
 }
+
+/** The routes that have a screen of their own. */
+export const builtRoutes = Object.keys(SCREENS) as (RouteName | RootRouteName)[];

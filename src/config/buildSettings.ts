@@ -40,7 +40,7 @@ export interface BuildSettings {
   payHandoverHost: string;
   /** Partner-bank joint-membership entry, ending in "token=". */
   ccbUrl: string;
-  /** Partner-bank joint-membership activity page. */
+  /** Address of the web host of the partner-bank activity page; the app adds the page's path. */
   ccbActivityUrl: string;
   /** The one mobile number that switches the in-app debug console on. */
   developerMobile: string;
@@ -63,6 +63,8 @@ export interface BuildSettings {
   bankSentinelUrl: string;
   storeSentinelUrl: string;
   couponSentinelUrl: string;
+  /** The operator's company name under the logo of "关于我们". */
+  companyName: string;
 }
 
 /** Environment variable of every setting the app reads, in README order. */
@@ -139,7 +141,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     commAuthFields: text(env, SETTING_VARS.commAuthFields, 'standin-comm-auth-fields'),
     payHandoverHost: text(env, SETTING_VARS.payHandoverHost, 'https://wxpay.standin.invalid'),
     ccbUrl: text(env, SETTING_VARS.ccbUrl, origin + '/pages/ccb/entry?channel=app&token='),
-    ccbActivityUrl: text(env, SETTING_VARS.ccbActivityUrl, origin + '/pages/ccb/activity?from=app'),
+    ccbActivityUrl: text(env, SETTING_VARS.ccbActivityUrl, origin),
     developerMobile: text(env, SETTING_VARS.developerMobile, '13800000000'),
     migrationApkUrl: text(env, SETTING_VARS.migrationApkUrl, origin + '/download/kor.apk'),
     geocoderUrl: withSlash(text(env, SETTING_VARS.geocoderUrl, origin + '/')),
@@ -159,5 +161,6 @@ export function readBuildSettings(env: Env): BuildSettings {
     bankSentinelUrl: text(env, SETTING_VARS.bankSentinelUrl, 'http://bank.standin.invalid/?url='),
     storeSentinelUrl: text(env, SETTING_VARS.storeSentinelUrl, 'http://store.standin.invalid'),
     couponSentinelUrl: text(env, SETTING_VARS.couponSentinelUrl, 'http://coupon.standin.invalid'),
+    companyName: text(env, SETTING_VARS.companyName, '影城文化传媒有限公司'),
   };
 }

@@ -110,9 +110,9 @@ type GoodsPrePayParams = {
 
 /** The snack order record as the confirmation loaded it; the pay screen reads its deductions. */
 type GoodsOrderRecord = {
-  goodsInfo: { orderId: Id; cinemaGoodsId?: Id; asPrice?: Amount };
-  goodsSum?: number;
-  ownPayList?: OwnPayItem[];
+  goodsInfo?: { orderId?: Id; cinemaGoodsId?: Id; asPrice?: Amount } | null;
+  goodsSum?: Amount;
+  ownPayList?: OwnPayItem[] | null;
 };
 
 /** The commodity detail handed from the detail to the order screens. */

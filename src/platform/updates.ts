@@ -57,4 +57,15 @@ export const updates: UpdateService = {
     });
     return () => sub.remove();
   },
+  runningLabel: async () => {
+    try {
+      if (!Updates.isEnabled || Updates.isEmbeddedLaunch) return undefined;
+      // The publisher puts the label into the update's metadata.
+      const manifest = Updates.manifest as { metadata?: { label?: unknown } } | undefined;
+      const label = manifest?.metadata?.label;
+      return typeof label === 'string' && label !== '' ? label : undefined;
+    } catch {
+      return undefined;
+    }
+  },
 };

@@ -7,4 +7,9 @@ export interface UpdateService {
   sync(onStatus?: (status: string) => void): Promise<void>;
   /** Checks again every time the app comes back to the foreground; returns the unsubscribe. */
   checkOnResume(): () => void;
+  /**
+   * The label of the running update ("v" and a number), or undefined when the app runs its
+   * built-in code or the service cannot tell. Never rejects.
+   */
+  runningLabel(): Promise<string | undefined>;
 }

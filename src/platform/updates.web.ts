@@ -1,9 +1,12 @@
 import { AppState } from 'react-native';
 
-import { recordCall } from './testHooks';
+import { recordCall, testSetting } from './testHooks';
 import type { UpdateService } from './updates.types';
 
-/** The browser has no update service: every call is recorded and does nothing else. */
+/**
+ * The browser has no update service: every call is recorded and does nothing else. The running
+ * update has no label, unless a test laid one down (`window.__hostSettings.updateLabel`).
+ */
 export const updates: UpdateService = {
   holdRestarts: () => recordCall('updates', 'holdRestarts'),
   allowRestarts: () => recordCall('updates', 'allowRestarts'),
@@ -17,5 +20,9 @@ export const updates: UpdateService = {
       if (state === 'active') recordCall('updates', 'sync');
     });
     return () => sub.remove();
+  },
+  runningLabel: async () => {
+    const label = testSetting('updateLabel');
+    return typeof label === 'string' && label !== '' ? label : undefined;
   },
 };

@@ -547,6 +547,30 @@ describe('failures', () => {
     expect(hud.hideLoading).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an answer that is not JSON', (): Reply => ({ raw: '<html>oops</html>' })],
+    ['an empty body', (): Reply => ({ raw: '' })],
+    ['a JSON answer that is not an envelope', (): Reply => ({ json: null })],
+    ['HTTP 502', (): Reply => ({ raw: 'bad gateway', httpStatus: 502 })],
+    ['an envelope without a status', (): Reply => ({ json: {} })],
+    ['a refusal without a text', (): Reply => ({ json: { status: '40001', data: null } })],
+  ])('%s after a member’s tap is told once; a load stays quiet', async (_name, reply) => {
+    routes[url.lockSeat] = reply;
+    routes[url.getPlanSeat] = reply;
+    const net = makeNet();
+    expect(await call(net, { url: url.lockSeat })).toEqual([['-1', false]]);
+    expect(hud.message.mock.calls).toEqual([['网络请求失败，请稍后重试']]);
+    expect(await call(net, { url: url.getPlanSeat })).toEqual([['-1', false]]);
+    expect(hud.message).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal with a text of the server’s tells only that text', async () => {
+    routes[url.prePay] = () => ({ json: { status: '40001', content: '座位已被占用' } });
+    const net = makeNet();
+    await call(net, { url: url.prePay });
+    expect(hud.message.mock.calls).toEqual([['座位已被占用']]);
+  });
+
   it('a refused connection toasts the network text', async () => {
     const net = makeNet({ baseUrl: 'http://127.0.0.1:1/' });
     expect(await call(net, { url: url.baseSet })).toEqual([['-1', false]]);

@@ -30,6 +30,7 @@ import {
   asEnvelope,
   contentText,
   NET_TEXTS,
+  isToldFailurePath,
   statusKind,
   successToastOf,
   type NetResponse,
@@ -233,6 +234,7 @@ export function createNetTool(deps: NetDeps) {
         log.request(call.path, '', 'no token', 0);
         release(call);
         callBack(call, '-1', false);
+        tellFailure(call);
       }
     }, oldToken);
   }
@@ -326,7 +328,8 @@ export function createNetTool(deps: NetDeps) {
       release(call);
       callBack(call, '-1', false);
       if (outcome.kind === 'offline') toast(NET_TEXTS.offline);
-      if (outcome.kind === 'timeout') toast(NET_TEXTS.timeout);
+      else if (outcome.kind === 'timeout') toast(NET_TEXTS.timeout);
+      else tellFailure(call);
       return;
     }
     const kind = statusKind(answer.status);
@@ -386,8 +389,14 @@ export function createNetTool(deps: NetDeps) {
         return;
       default:
         callBack(call, '-1', false);
-        toast(content);
+        if (content) toast(content);
+        else tellFailure(call);
     }
+  }
+
+  /** A member's tap that failed without a text of the server's is still told. */
+  function tellFailure(call: Call) {
+    if (isToldFailurePath(call.path, deps.urls)) toast(NET_TEXTS.failed);
   }
 
   /**

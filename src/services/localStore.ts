@@ -62,6 +62,11 @@ export function createLocalStore(storage: Pick<typeof AsyncStorage, 'getItem' | 
       }
     },
 
+    /** Forgets the copies held in memory; the device copies (the sign-in among them) stay. */
+    clearMemory(): void {
+      cache.clear();
+    },
+
     /** Every key the cache knows, for the debug console. */
     cachedKeys(): string[] {
       return [...cache.keys()];

@@ -88,8 +88,8 @@ describe('layout functions', () => {
 });
 
 describe('path table', () => {
-  it('holds 158 keys in 29 areas', () => {
-    expect(Object.keys(url)).toHaveLength(158);
+  it('holds 159 keys in 29 areas (the consume log included)', () => {
+    expect(Object.keys(url)).toHaveLength(159);
     expect(new Set(Object.values(url).map((p) => p.split('/')[1])).size).toBe(29);
   });
 

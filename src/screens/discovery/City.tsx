@@ -36,7 +36,7 @@ import {
   type IndexRow,
 } from './city/cityIndex';
 import { loadSyllables } from './city/pinyin';
-import { useLocateOnce, useLocator } from './location/useLocator';
+import { placeText, useLocateOnce, useLocator } from './location/useLocator';
 
 const HOT_WIDTH = Math.floor((Config.SCREEN_WIDTH - 65) / 3);
 /** Until the heading block has been laid out once. */
@@ -62,7 +62,7 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
 
   useLayoutEffect(() => navigation.setOptions({ title: '选择城市' }), [navigation]);
 
-  const { locate, rotate } = useLocator();
+  const { locate, rotate, state: locateState } = useLocator();
   useLocateOnce(locate);
 
   // Mount: the store's list, or the activity's cities from the server.
@@ -188,7 +188,7 @@ export function City({ navigation, route }: ScreenProps<'City'>) {
         >
           <IconFont name="position" size={12} color={commonStyle.themeColor} />
           <Text style={styles.chipText} numberOfLines={1}>
-            {locationCity?.city || '定位中'}
+            {placeText(locationCity?.city, locateState, !!locationCity)}
           </Text>
         </TouchableOpacity>
         <TouchableOpacity

@@ -49,7 +49,7 @@ import {
   type ListQuery,
   type ShowType,
 } from './cinemaList/listModel';
-import { useLocateOnce, useLocator } from './location/useLocator';
+import { placeText, useLocateOnce, useLocator } from './location/useLocator';
 
 type Dropdown = 'area' | 'order' | 'filter' | null;
 type ListState = 'loading' | 'ready' | 'failed';
@@ -242,7 +242,7 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { locate, rotate } = useLocator();
+  const { locate, rotate, state: locateState } = useLocator();
   useLocateOnce(locate);
 
   // --- header ------------------------------------------------------------------------------
@@ -394,6 +394,10 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
       >
         <Text style={[styles.tabText, isOpen && styles.theme]} numberOfLines={1}>
           {text}
+          {which === 'order' && showType === 'distance' && !location ? (
+            // Without a position the distance sort cannot sort by distance.
+            <Text style={styles.unlocated}>(未定位)</Text>
+          ) : null}
         </Text>
         <IconFont
           name={isOpen ? 'triangle_s_up' : 'yingyuanyemiansanjiaoxing'}
@@ -516,7 +520,11 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
           <IconFont name="position" size={14} color={commonStyle.themeColor} />
           <Text style={styles.locationText} numberOfLines={1}>
             当前:
-            {locationCity ? `${locationCity.district ?? ''}${locationCity.street ?? ''}` : '定位中'}
+            {placeText(
+              locationCity ? `${locationCity.district ?? ''}${locationCity.street ?? ''}` : '',
+              locateState,
+              !!locationCity,
+            )}
           </Text>
           <TouchableOpacity
             onPress={() => locate(true)}
@@ -538,6 +546,7 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
+  unlocated: { fontSize: 11, color: commonStyle.textGrayColor },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   cityLabel: { flexDirection: 'row', alignItems: 'center', maxWidth: 110, paddingRight: 8 },
   cityAlone: { paddingLeft: 15 },

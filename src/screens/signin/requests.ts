@@ -1,5 +1,7 @@
 import { Config } from '../../config/Config';
+import { Hud } from '../../services/Hud';
 import { NetTool } from '../../services/NetTool';
+import { NET_TEXTS } from '../../services/net/statuses';
 import { creators, type UserInfo } from '../../store';
 import { sharedStore } from '../../store/shared';
 import { expireOf, type CodeType } from './smsCode';
@@ -45,8 +47,24 @@ export function loadMember(onMember: (user: UserInfo) => void, onSettled?: Settl
  * store and then runs `onStored`. A failed load leaves the store as it was.
  */
 export function storeMember(onStored: () => void, onSettled: Settled): void {
-  loadMember((user) => {
-    sharedStore().dispatch(creators.loginIn(user));
-    onStored();
-  }, onSettled);
+  let stored = false;
+  let status: unknown;
+  NetTool.getNet({
+    url: Config.url.userInfo,
+    callBackStatus: (s) => {
+      status = s;
+    },
+    callBack: (data, ok) => {
+      if (!ok || !isMemberRecord(data)) return;
+      stored = true;
+      sharedStore().dispatch(creators.loginIn(data));
+      onStored();
+    },
+    onSettled: (ok) => {
+      // The member tapped to sign in: a record that never came is told (a refusal of the
+      // server's has been told by the client already).
+      if (!stored && (ok || status === undefined)) Hud.message(NET_TEXTS.failed);
+      onSettled(ok);
+    },
+  });
 }

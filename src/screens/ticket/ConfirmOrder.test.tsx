@@ -158,4 +158,36 @@ describe('the confirmation', () => {
       }
     },
   );
+
+  it('adds a snack with the stepper, and a retry releases the earlier snack order first', async () => {
+    const { server } = await open(0, {
+      ...ORDER,
+      ownPayList: [{ key: 'couponGoodsReduction' }],
+    } as FilmOrder);
+    await act(async () =>
+      server.take(Config.url.getGoodsList).answer([
+        { cinemaGoodsId: 11, name: '焦糖爆米花', salePrice: '12.5', stock: 9, limitNum: 4 },
+        { cinemaGoodsId: 12, name: '冰镇可乐', salePrice: '0.1', stock: 0, limitNum: 4 },
+      ]),
+    );
+    await act(async () => fireEvent.press(screen.getAllByTestId('sale-plus')[0]));
+    await act(async () => fireEvent.press(screen.getAllByTestId('sale-plus')[0]));
+    // The ticket total and the snacks' 25 follow each step.
+    expect(screen.getAllByText('115').length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByText('立即购买')));
+    const first = server.take(Config.url.lockGoods);
+    expect(JSON.parse(String(first.req.params?.goodsList))).toEqual([
+      { cinemaGoodsId: 11, goodsNum: 2 },
+    ]);
+    await act(async () => first.answer({ orderId: 'GO1' }));
+    await act(async () => server.take(Config.url.prePay).answer('-1', false));
+    await act(async () => fireEvent.press(screen.getByText('立即购买')));
+    expect(server.take(Config.url.cancelGoodsOrder).req.params).toMatchObject({ orderId: 'GO1' });
+    await act(async () => server.take(Config.url.lockGoods).answer({ orderId: 'GO2' }));
+    expect(server.take(Config.url.prePay).req.params).toMatchObject({
+      goodsOrderId: 'GO2',
+      goodsPrice: 25,
+      prePrice: 115,
+    });
+  });
 });

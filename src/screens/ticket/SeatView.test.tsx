@@ -88,7 +88,11 @@ function fakeServer(
   return { calls, urls: () => calls.map((c) => c.url.replace(/^api\/\w+\//, '')), answers };
 }
 
-async function open(answers: Parameters<typeof fakeServer>[0], realNameStatus = 0) {
+async function open(
+  answers: Parameters<typeof fakeServer>[0],
+  realNameStatus = 0,
+  shown = '确认选座',
+) {
   const server = fakeServer({
     planHeadDateList: { data: [] },
     getPlanSeat: { data: seatMap() },
@@ -106,7 +110,7 @@ async function open(answers: Parameters<typeof fakeServer>[0], realNameStatus = 
       />
     </Provider>,
   );
-  await screen.findByText('确认选座');
+  await screen.findByText(shown);
   return { server, navigation };
 }
 
@@ -313,6 +317,23 @@ describe('quick taps and odd answers', () => {
     while (held.length > 0) await act(async () => held.shift()!());
     expect(server.urls().slice(3)).toEqual(['unLockSeat', 'getPlanSeat']);
     expect(server.calls.at(-1)!.params).toEqual({ planKey: 'p2' });
+  });
+
+  it.each([
+    ['a text', 'A1,A2'],
+    ['rows that are no lists', ['s1 s2', { seatNo: 's3' }]],
+    ['one row that is no list', [seatMap().seatInfos[0], 7]],
+  ])('seat rows given as %s fail the load, and 刷新 asks again', async (_name, seatInfos) => {
+    const { server } = await open(
+      { getPlanSeat: { data: { ...seatMap(), seatInfos } } },
+      0,
+      '座位加载失败',
+    );
+    server.answers.getPlanSeat = { data: seatMap() };
+    await act(async () => fireEvent.press(screen.getByText('刷新')));
+    expect(screen.queryByText('座位加载失败')).toBeNull();
+    expect(screen.getByText('确认选座')).toBeTruthy();
+    expect(server.urls().filter((u) => u === 'getPlanSeat')).toHaveLength(2);
   });
 
   it('showtime groups, showtimes and price areas that are no records are left out', async () => {

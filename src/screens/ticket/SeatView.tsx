@@ -49,12 +49,17 @@ const MIN_AREA_HEIGHT = 220;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** A seat map as the screen can draw it, or null when the answer is no record. */
+/**
+ * A seat map as the screen can draw it, or null when the answer is no record or its seat rows
+ * are no lists of seats (a map that cannot be drawn fails its load).
+ */
 function asSeatMap(data: unknown): SeatMap | null {
   if (!data || typeof data !== 'object') return null;
   const d = data as Partial<SeatMap>;
+  if (d.seatInfos !== undefined && d.seatInfos !== null && !Array.isArray(d.seatInfos)) return null;
+  if (Array.isArray(d.seatInfos) && !d.seatInfos.every(Array.isArray)) return null;
   const rows = Array.isArray(d.seatInfos)
-    ? d.seatInfos.map((r) => (Array.isArray(r) ? r.filter((s) => s && typeof s === 'object') : []))
+    ? d.seatInfos.map((r) => r.filter((s) => s && typeof s === 'object'))
     : [];
   const planInfo = d.planInfo && typeof d.planInfo === 'object' ? d.planInfo : {};
   return {

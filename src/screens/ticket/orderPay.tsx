@@ -101,7 +101,7 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
     createPay: (p) =>
       new Promise((resolve) =>
         ask<PayData>(Config.url.createOrderPay, p, (ok, data) =>
-          resolve(ok ? (recordOf<PayData>(data) ?? null) : null),
+          resolve(ok ? (recordOf<PayData>(data) ?? {}) : null),
         ),
       ),
     dispatch: (type, data) => Tool.pay(type, data, navigation),

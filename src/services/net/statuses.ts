@@ -55,7 +55,51 @@ export function successToastOf(path: string, table: UrlTable): string | undefine
 export const NET_TEXTS = {
   offline: '未找到网络 请打开网络链接',
   timeout: '网络链接超时，请检查网络情况',
+  failed: '网络请求失败，请稍后重试',
 } as const;
+
+/**
+ * Paths only a member's tap sends: when one fails without a text of the server's (an HTTP
+ * error, a body that is not the envelope, a refusal without `content`), the member is told
+ * `NET_TEXTS.failed`, so the tap never ends in silence. Loading paths keep their failure views.
+ */
+export const TOLD_FAILURE_PATHS: readonly UrlKey[] = [
+  // sign-in, binding and passwords
+  'sendSms',
+  'mobileLogin',
+  'loginByOAuth2',
+  'bindMobile',
+  'resetPwd',
+  'modifyPwd',
+  // the ticket road
+  'lockSeat',
+  'unLockSeat',
+  'lockGoods',
+  'prePay',
+  'createOrderPay',
+  'getCardPay',
+  'getBankUrl',
+  'saveRealName',
+  'delRealName',
+  'bindCoupon',
+  'bindCard',
+  'qrCodeBind',
+  'qrCodeTsBind',
+  // snacks
+  'goodsPrePay',
+  // my orders
+  'delOrder',
+  'delRechargeOrder',
+  'receiveGift',
+  // discovery
+  'cinemaCollection',
+  'reviewFilm',
+  'reviewReport',
+];
+
+export function isToldFailurePath(path: string, table: UrlTable): boolean {
+  return TOLD_FAILURE_PATHS.some((key) => table[key] === path);
+}
 
 export interface NetResponse {
   status: unknown;

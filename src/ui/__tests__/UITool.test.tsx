@@ -355,6 +355,17 @@ describe('snack row', () => {
     expect(doButton).toHaveBeenCalled();
   });
 
+  it('a sold-out row takes no count: its stepper is disabled and a stale count is dropped', () => {
+    const a = goods(1, { stock: 0, num: 2 });
+    const doChange = jest.fn();
+    render(<Row item={a} list={[a]} doChange={doChange} />);
+    expect(a.num).toBe(0);
+    fireEvent.press(screen.getByTestId('sale-plus'));
+    expect(a.num).toBe(0);
+    expect(doChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sale-plus')).toBeDisabled();
+  });
+
   it('a tap on the row calls doMove; the stepper does not', () => {
     const doMove = jest.fn();
     const a = goods(1);

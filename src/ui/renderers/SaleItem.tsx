@@ -68,7 +68,8 @@ export function stepUp(
   doChange?.();
 }
 
-function isSoldOut(item: SaleGoods): boolean {
+/** Stock 0 or below; a row that names no stock is on sale. */
+export function isSoldOut(item: SaleGoods): boolean {
   if (item.stock === undefined || item.stock === null || item.stock === '') return false;
   return !(Number(item.stock) > 0);
 }
@@ -151,12 +152,15 @@ function SaleItem({ info, goodsList, doChange, doMove, isButton, doButton }: Sal
               testID="sale-buy"
             />
           ) : (
-            <View style={styles.stepper}>
+            // A sold-out row takes no count: it could not be locked, and its price would count.
+            <View style={[styles.stepper, soldOut && styles.dim]}>
               <TouchableOpacity
                 onPress={() => stepDown(item, doChange)}
+                disabled={soldOut}
                 hitSlop={6}
                 accessibilityRole="button"
                 accessibilityLabel="减少"
+                accessibilityState={{ disabled: soldOut }}
                 testID="sale-minus"
               >
                 <IconFont name="xuanzemaipinjian" size={24} color={commonStyle.themeColor} />
@@ -166,9 +170,11 @@ function SaleItem({ info, goodsList, doChange, doMove, isButton, doButton }: Sal
               </Text>
               <TouchableOpacity
                 onPress={() => stepUp(item, goodsList, doChange)}
+                disabled={soldOut}
                 hitSlop={6}
                 accessibilityRole="button"
                 accessibilityLabel="增加"
+                accessibilityState={{ disabled: soldOut }}
                 testID="sale-plus"
               >
                 <IconFont name="xuanzemaipinjia" size={24} color={commonStyle.themeColor} />
@@ -186,7 +192,7 @@ function SaleItem({ info, goodsList, doChange, doMove, isButton, doButton }: Sal
 export function renderSaleItem(args: SaleItemArgs): ReactNode {
   const item = args.info?.item;
   if (!item) return null;
-  if (item.num === undefined || item.num === null) item.num = 0;
+  if (item.num === undefined || item.num === null || isSoldOut(item)) item.num = 0;
   return <SaleItem {...args} />;
 }
 

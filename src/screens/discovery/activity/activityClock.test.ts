@@ -64,8 +64,9 @@ describe('activity countdown', () => {
   function clock() {
     const ticks: number[] = [];
     const reload = jest.fn();
-    const c = createActivityClock({ onTick: (s) => ticks.push(s), reload });
-    return { c, ticks, reload };
+    const onStalled = jest.fn();
+    const c = createActivityClock({ onTick: (s) => ticks.push(s), reload, onStalled });
+    return { c, ticks, reload, onStalled };
   }
 
   it('counts down by the seconds that really passed and reloads at zero', () => {
@@ -122,6 +123,32 @@ describe('activity countdown', () => {
       if (reload.mock.calls.length > i) c.apply({ tStatus: 'preEnd', stockTime: 0 }, 'zero');
     }
     expect(reload).toHaveBeenCalledTimes(MAX_ZERO_RELOADS);
+  });
+
+  it('at zero with its reloads used up, or its reload failed, it says it is stalled', () => {
+    const used = clock();
+    used.c.apply({ tStatus: 'preEnd', stockTime: 0 }, 'load');
+    for (let i = 0; i < MAX_ZERO_RELOADS; i++) {
+      jest.advanceTimersByTime(1000);
+      expect(used.onStalled).not.toHaveBeenCalled();
+      used.c.apply({ tStatus: 'preEnd', stockTime: 0 }, 'zero');
+    }
+    jest.advanceTimersByTime(1000);
+    expect(used.onStalled).toHaveBeenCalledTimes(1);
+
+    const failing = clock();
+    failing.c.apply({ tStatus: 'preStart', stockTime: 2 }, 'load');
+    // A failed load while counting changes nothing.
+    failing.c.failed();
+    jest.advanceTimersByTime(2000);
+    expect(failing.reload).toHaveBeenCalledTimes(1);
+    expect(failing.onStalled).not.toHaveBeenCalled();
+    failing.c.failed();
+    expect(failing.onStalled).toHaveBeenCalledTimes(1);
+    // A reload of the member's brings it back to counting.
+    failing.c.apply({ tStatus: 'preEnd', stockTime: 60 }, 'load');
+    jest.advanceTimersByTime(1000);
+    expect(failing.ticks.at(-1)).toBe(59);
   });
 
   it('stop ends every timer, also a pending reload', () => {

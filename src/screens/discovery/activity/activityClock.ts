@@ -82,6 +82,11 @@ export interface ClockDeps {
   onTick(seconds: number): void;
   /** Loads the activity again; its answer comes back through `apply` with the cause "zero". */
   reload(): void;
+  /**
+   * The countdown is at zero and no answer will move it: the reloads are used up, or the last
+   * one failed (`failed`). The page shows the last known state with a way to reload.
+   */
+  onStalled?(): void;
   /** Defaults to the global timers (tests pass jest's fake ones implicitly). */
   setInterval?: (fn: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
@@ -95,6 +100,8 @@ export interface ActivityClock {
    * "load": any other (opening the page, a change of sign-in).
    */
   apply(info: { tStatus?: unknown; stockTime?: unknown }, cause: 'zero' | 'load'): void;
+  /** A load failed or answered nothing readable. */
+  failed(): void;
   /** Stops every timer (the page closes). */
   stop(): void;
 }
@@ -109,6 +116,8 @@ export function createActivityClock(deps: ClockDeps): ActivityClock {
   let streak = 0;
   let lastStatus: unknown;
   let stopped = false;
+  /** A reload at zero is awaited. */
+  let awaiting = false;
 
   const stop = () => {
     if (ticker !== null) clearI(ticker);
@@ -118,13 +127,19 @@ export function createActivityClock(deps: ClockDeps): ActivityClock {
   };
 
   const reloadAtZero = () => {
-    if (stopped || streak >= MAX_ZERO_RELOADS) return;
+    if (stopped) return;
+    if (streak >= MAX_ZERO_RELOADS) {
+      deps.onStalled?.();
+      return;
+    }
+    awaiting = true;
     deps.reload();
   };
 
   return {
     apply(info, cause) {
       if (stopped) return;
+      awaiting = false;
       const status = info?.tStatus;
       streak = cause === 'zero' && status === lastStatus ? streak + 1 : 0;
       lastStatus = status;
@@ -149,6 +164,11 @@ export function createActivityClock(deps: ClockDeps): ActivityClock {
           reloadAtZero();
         }
       }, 1000);
+    },
+    failed() {
+      if (stopped || !awaiting) return;
+      awaiting = false;
+      deps.onStalled?.();
     },
     stop() {
       stopped = true;

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -51,6 +58,8 @@ export function ActivityDetailScreen({ navigation, route }: ScreenProps<'activit
   const narrow = useWindowDimensions().width < 360;
   const [info, setInfo] = useState<ActivityInfo>({});
   const [timeCount, setTimeCount] = useState(0);
+  // At zero with nothing to move it: the last known state and "刷新" in place of the zeros.
+  const [stalled, setStalled] = useState(false);
   const clock = useRef<ActivityClock | null>(null);
   const load = useCallback(
     (cause: 'zero' | 'load') => {
@@ -61,9 +70,17 @@ export function ActivityDetailScreen({ navigation, route }: ScreenProps<'activit
         navigation,
         callBack: (data, ok) => {
           // A failed answer keeps what is shown, and a running countdown goes on.
-          if (!ok || !data || typeof data !== 'object' || Array.isArray(data)) return;
+          if (!ok || !data || typeof data !== 'object' || Array.isArray(data)) {
+            clock.current?.failed();
+            return;
+          }
+          setStalled(false);
           setInfo(data as ActivityInfo);
           clock.current?.apply(data as ActivityInfo, cause);
+        },
+        onSettled: (ok) => {
+          // The statuses that call nothing back end the wait too.
+          if (!ok) clock.current?.failed();
         },
       });
     },
@@ -76,7 +93,11 @@ export function ActivityDetailScreen({ navigation, route }: ScreenProps<'activit
 
   // One clock per opening; its timers stop when the page closes.
   useEffect(() => {
-    const c = createActivityClock({ onTick: setTimeCount, reload: () => loadRef.current('zero') });
+    const c = createActivityClock({
+      onTick: setTimeCount,
+      reload: () => loadRef.current('zero'),
+      onStalled: () => setStalled(true),
+    });
     clock.current = c;
     return () => {
       c.stop();
@@ -137,7 +158,23 @@ export function ActivityDetailScreen({ navigation, route }: ScreenProps<'activit
         ) : null}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-        {isCounting(info.tStatus) ? (
+        {isCounting(info.tStatus) && stalled ? (
+          <View style={styles.countdown} testID="activity-stalled">
+            <Text style={styles.stalledText} numberOfLines={1}>
+              {info.tStatus === 'preStart' ? '活动即将开始' : '活动即将结束'}
+            </Text>
+            <TouchableOpacity
+              onPress={() => {
+                setStalled(false);
+                load('load');
+              }}
+              accessibilityRole="button"
+              hitSlop={8}
+            >
+              <Text style={styles.reload}>刷新</Text>
+            </TouchableOpacity>
+          </View>
+        ) : isCounting(info.tStatus) ? (
           <View style={styles.countdown} testID="activity-countdown" accessibilityLabel="倒计时">
             <Box value={parts[0]} narrow={narrow} />
             <Text style={[styles.unit, narrow && styles.unitNarrow]}>天</Text>
@@ -221,4 +258,6 @@ const styles = StyleSheet.create({
   joinNarrow: { width: 96 },
   joinIdle: { backgroundColor: '#999999' },
   joinText: { fontSize: 15 },
+  stalledText: { flexShrink: 1, fontSize: 13, color: commonStyle.textBlockColor },
+  reload: { marginLeft: 10, fontSize: 13, color: commonStyle.themeColor, fontWeight: 'bold' },
 });

@@ -12,12 +12,16 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** Keeps the located city and the BD-09 position of a geocoder answer in the store. */
-export function keepLocation(answer: unknown): void {
+/**
+ * Keeps the located city and the BD-09 position of a geocoder answer in the store; false when
+ * the answer named no place.
+ */
+export function keepLocation(answer: unknown): boolean {
   const result = isRecord(answer) ? answer.result : undefined;
-  if (!isRecord(result)) return;
+  if (!isRecord(result)) return false;
   const store = sharedStore();
-  if (isRecord(result.addressComponent)) {
+  const named = isRecord(result.addressComponent);
+  if (named) {
     store.dispatch(creators.locationCity(result.addressComponent as LocationCity));
   }
   const at = result.location;
@@ -26,16 +30,25 @@ export function keepLocation(answer: unknown): void {
   if (Number.isFinite(lat) && Number.isFinite(lng)) {
     store.dispatch(creators.saveLocation({ lat, lng }));
   }
+  return named;
 }
+
+/** However the device and the geocoder behave, a locating ends by then. */
+export const LOCATE_LIMIT_MS = 20000;
+
+/** Whether the newest locating is under way or failed ("定位失败" and "重新定位" to try again). */
+export type LocateState = 'idle' | 'locating' | 'failed';
 
 /**
  * Locating the device on demand: one location at a time; the relocate icon turns three times
- * over 3000 ms however soon the answer comes. A failed location changes nothing.
+ * over 3000 ms however soon the answer comes. A failed location (no permission, no fix, no
+ * place named, or no answer within 20 s) keeps what was located before and is marked failed.
  */
 export function useLocator() {
   const busy = useRef(false);
   const alive = useRef(true);
   const [turn] = useState(() => new Animated.Value(0));
+  const [state, setState] = useState<LocateState>('idle');
 
   useEffect(() => {
     alive.current = true;
@@ -58,15 +71,20 @@ export function useLocator() {
           useNativeDriver: false,
         }).start();
       }
-      Tool.getCityLocation()
+      setState('locating');
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('location took too long')), LOCATE_LIMIT_MS);
+      });
+      Promise.race([Tool.getCityLocation(), limit])
         .then(
-          (answer) => {
-            if (alive.current) keepLocation(answer);
-          },
-          () => undefined,
+          (answer) => alive.current && keepLocation(answer),
+          () => false,
         )
-        .finally(() => {
+        .then((kept) => {
+          clearTimeout(timer);
           busy.current = false;
+          if (alive.current) setState(kept ? 'idle' : 'failed');
         });
     },
     [turn],
@@ -76,7 +94,16 @@ export function useLocator() {
     () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '1080deg'] }),
     [turn],
   );
-  return { locate, rotate };
+  return { locate, rotate, state };
+}
+
+/**
+ * The located place's text, or what the locating does: "定位中" while it runs (or is about to),
+ * "定位失败" once it failed or named no place.
+ */
+export function placeText(name: string | undefined, state: LocateState, located: boolean): string {
+  if (name) return name;
+  return state === 'failed' || (state === 'idle' && located) ? '定位失败' : '定位中';
 }
 
 /** Locates once at mount when the store holds no located city. */

@@ -1,16 +1,22 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { goodsAmount, lockGoodsItems, saleCouponBadge } from './snackRules';
+import { NO_ORDER } from '../../commerce/goods/snackChoice';
 import { Badge } from './parts';
-import { ask } from '../order/ask';
 import { orderStyles } from '../order/orderStyles';
-import { hasKey, listOf, recordOf } from '../order/read';
+import { hasKey, listOf } from '../order/read';
 import type { FilmOrder } from '../order/records';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
+import { Hud } from '../../../services/Hud';
 import type { JumpNavigation } from '../../../services/JumpTool';
+import {
+  cancelGoodsOrder,
+  getCouponByGoods,
+  getGoodsList,
+  lockGoods,
+} from '../../../services/api/goods';
 import { creators, type RootState } from '../../../store';
 import type { Coupon } from '../../../store/records';
 import { sharedStore } from '../../../store/shared';
@@ -57,18 +63,18 @@ export function useSnackAddOn(
     let live = true;
     const params =
       cinemaId !== undefined && cinemaId !== null && cinemaId !== '' ? { cinemaId } : {};
-    ask<unknown>(Config.url.getGoodsList, params, (ok, data) => {
-      if (!live || !ok || !Array.isArray(data) || data.length === 0) return;
-      setGoods(listOf<SaleGoods>(data));
+    getGoodsList(params, (r) => {
+      if (live && r.ok && r.value.length > 0) setGoods(r.value);
     });
     return () => {
       live = false;
     };
   }, [loaded, cinemaId]);
 
-  const loadCoupons = useCallback((cinemaGoodsId: unknown) => {
-    ask<unknown>(Config.url.getCouponByGoods, { cinemaGoodsId }, (ok, data) => {
-      if (ok) setCouponList(listOf<Coupon>(data));
+  const loadCoupons = useCallback((cinemaGoodsId: string | number | undefined) => {
+    if (cinemaGoodsId === undefined) return;
+    getCouponByGoods({ cinemaGoodsId }, (r) => {
+      if (r.ok) setCouponList(r.value as Coupon[]);
     });
   }, []);
 
@@ -88,17 +94,22 @@ export function useSnackAddOn(
     });
   }, [navigation, loadCoupons]);
 
+  // Every buy locks the goods again as a new snack order; the one before is released first, so
+  // a retry does not leave it holding the cinema's stock.
+  const lastLock = useRef<string | number | null>(null);
   const lock = useCallback<SnackAddOn['lock']>(
     (filmOrderId, then) => {
       const items = lockGoodsItems(returned, goods);
-      ask<unknown>(
-        Config.url.lockGoods,
-        { goodsList: JSON.stringify(items), filmOrderId },
-        (ok, data) => {
-          const id = recordOf<{ orderId?: string | number }>(data)?.orderId;
-          then(ok && id !== undefined && id !== null && id !== '' ? id : null);
-        },
-      );
+      const earlier = lastLock.current;
+      if (earlier !== null) {
+        lastLock.current = null;
+        cancelGoodsOrder({ orderId: earlier });
+      }
+      lockGoods({ goodsList: JSON.stringify(items), filmOrderId }, (r) => {
+        if (r.ok) lastLock.current = r.value.orderId;
+        else if (r.failure.kind === 'shape') Hud.message(NO_ORDER);
+        then(r.ok ? r.value.orderId : null);
+      });
     },
     [returned, goods],
   );

@@ -34,5 +34,6 @@ describe('the snack add-on', () => {
       { cinemaGoodsId: 9, goodsNum: 1 },
     ]);
     expect(lockGoodsItems([], [{ cinemaGoodsId: 1 }])).toEqual([]);
+    expect(lockGoodsItems([], [{ cinemaGoodsId: 3, num: 2, stock: 0 }])).toEqual([]);
   });
 });

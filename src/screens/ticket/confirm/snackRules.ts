@@ -2,6 +2,7 @@
  * The snack add-on of the ticket order: the goods' amount, the snack coupon badge and the
  * goods sent to the lock. Pure.
  */
+import { isSoldOut } from '../../commerce/goods/snackChoice';
 import type { Coupon } from '../../../store/records';
 import { accMul, toDecimal } from '../../../services/tool/money';
 import type { SaleGoods } from '../../../ui/UITool';
@@ -39,13 +40,16 @@ export interface LockGoodsItem {
   goodsNum: number;
 }
 
-/** The goods to lock: the ones the snack list returned, else the cinema's, with a count. */
+/**
+ * The goods to lock: the ones the snack list returned, else the cinema's, with a count. A sold-out
+ * snack is never locked, whatever count it carries.
+ */
 export function lockGoodsItems(
   returned: readonly SaleGoods[],
   goods: readonly SaleGoods[],
 ): LockGoodsItem[] {
   const from = returned.length > 0 ? returned : goods;
   return from
-    .filter((g) => (g.num ?? 0) !== 0 && g.cinemaGoodsId !== undefined)
+    .filter((g) => (g.num ?? 0) !== 0 && g.cinemaGoodsId !== undefined && !isSoldOut(g))
     .map((g) => ({ cinemaGoodsId: g.cinemaGoodsId as string | number, goodsNum: g.num ?? 0 }));
 }

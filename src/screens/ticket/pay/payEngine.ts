@@ -26,6 +26,7 @@ import { payMethodOf, type PayEventId } from '../../../services/analyticsEvents'
 import type { PayOtherInfo, PointsRule, PrePayResult } from '../order/records';
 import { listOf } from '../order/read';
 import { serverPayType } from '../order/payWays';
+import { NET_TEXTS } from '../../../services/net/statuses';
 
 type AmountIn = unknown;
 
@@ -454,12 +455,24 @@ export function isNothing(v: AmountIn): boolean {
 
 export const NO_PAY_WAY = '请选择支付方式';
 export const PAY_FAILED = '支付失败';
+/** `createOrderPay` answered success without a payment to hand over. */
+export const ORDER_PAY_FAILED = '订单支付失败';
+/** The pre-pay's answer carries no readable amount left to pay. */
+export const PRE_PAY_UNREADABLE = NET_TEXTS.failed;
+
+/** An amount as the server sends one: a number, or a decimal text. */
+function isAmountText(v: unknown): boolean {
+  return (
+    (typeof v === 'number' && Number.isFinite(v)) ||
+    (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v))
+  );
+}
 
 /** What a pay run needs from its screen; every request settles once, ok or not. */
 export interface PayRunDeps {
   /** The kind's pre-pay; null when it failed. */
   prePay(params: Record<string, unknown>): Promise<PrePayResult | null>;
-  /** `createOrderPay`; null when it failed. */
+  /** `createOrderPay`; null when it failed, `{}` when it answered success without a payment. */
   createPay(params: Record<string, unknown>): Promise<PayData | null>;
   /** The payment dispatch with the unmapped pay type; rejects with a reason or undefined. */
   dispatch(payType: string, payData: PayData): Promise<void>;
@@ -518,7 +531,13 @@ export function createPayRun(kind: PayKind, deps: PayRunDeps): PayRun {
     deps
       .createPay(createPayParams(kind, orderId, payType, payMoney, activityId))
       .then((payData) => {
-        if (!payData || Object.keys(payData).length === 0 || !deps.live()) return done();
+        if (!payData || !deps.live()) return done();
+        if (Object.keys(payData).length === 0) {
+          // "Created" without a payment to hand over: nothing can be paid.
+          done();
+          deps.message(ORDER_PAY_FAILED);
+          return;
+        }
         deps.dispatch(payType, payData).then(
           () => {
             done();
@@ -558,6 +577,12 @@ export function createPayRun(kind: PayKind, deps: PayRunDeps): PayRun {
       busy = true;
       deps.prePay(pre.params).then((answer) => {
         if (!answer || !deps.live()) return done();
+        if (!isAmountText(answer.payPrice)) {
+          // Without the amount left there is nothing sound to pay.
+          done();
+          deps.message(PRE_PAY_UNREADABLE);
+          return;
+        }
         if (isNothing(answer.payPrice)) {
           done();
           deps.onNothingToPay(answer.orderId ?? input.orderId);
