@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { LogTabs } from './wallet/LogTabs';
-import { MonthPicker } from './wallet/MonthPicker';
+import { LogTabs } from '../wallet/LogTabs';
+import { MonthPicker } from './MonthPicker';
 import {
   currentMonth,
   isFutureMonth,
@@ -10,16 +10,16 @@ import {
   monthParam,
   pickerYears,
   type YearMonth,
-} from './wallet/monthChoice';
-import { usePagedRows } from './wallet/usePagedRows';
-import { images } from '../../assets/images';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { consumeLog, type ConsumeLogItem } from '../../services/api/recharge';
-import { IconFont } from '../../ui/IconFont';
-import { RefreshList } from '../../ui/RefreshListView';
-import { UITool } from '../../ui/UITool';
-import { appAlert } from '../../ui/appAlert';
+} from './monthChoice';
+import { usePagedRows } from '../wallet/usePagedRows';
+import { images } from '../../../assets/images';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { consumeLog, type ConsumeLogItem } from '../../../services/api/recharge';
+import { IconFont } from '../../../ui/IconFont';
+import { RefreshList } from '../../../ui/RefreshListView';
+import { UITool } from '../../../ui/UITool';
+import { appAlert } from '../../../ui/appAlert';
 
 const TABS = [
   { key: 1 as const, title: '充值' },

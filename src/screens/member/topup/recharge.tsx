@@ -11,9 +11,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { PayWayList } from '../ticket/order/PayWayList';
-import type { PayWay } from '../ticket/order/records';
-import { usePayRun } from '../ticket/pay/usePayRun';
+import { PayWayList } from '../../ticket/order/PayWayList';
+import type { PayWay } from '../../ticket/order/records';
+import { usePayRun } from '../../ticket/pay/usePayRun';
 import {
   cardOrderParams,
   cellText,
@@ -23,13 +23,13 @@ import {
   rechargeCheck,
   targetLine,
   type RechargeMode,
-} from './wallet/rechargeModel';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { Hud } from '../../services/Hud';
-import { Tool } from '../../services/Tool';
-import { analytics } from '../../services/analytics';
-import { createPayment, payWays } from '../../services/api/pay';
+} from './rechargeModel';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { Hud } from '../../../services/Hud';
+import { Tool } from '../../../services/Tool';
+import { analytics } from '../../../services/analytics';
+import { createPayment, payWays } from '../../../services/api/pay';
 import {
   balanceRules,
   cardRules,
@@ -37,10 +37,10 @@ import {
   createCardOrder,
   type RechargeRule,
   type RechargeRules,
-} from '../../services/api/recharge';
-import { textOf } from '../../services/api/read';
-import type { RootState } from '../../store';
-import { ThemeButton } from '../../ui/widgets/ThemeButton';
+} from '../../../services/api/recharge';
+import { textOf } from '../../../services/api/read';
+import type { RootState } from '../../../store';
+import { ThemeButton } from '../../../ui/widgets/ThemeButton';
 
 /** Tops up the balance, or one movie card when the route names it. */
 export function RechargeScreen({ navigation, route }: ScreenProps<'recharge'>) {

@@ -2,18 +2,18 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useOrderHeader } from '../ticket/order/orderHeader';
-import { orderStyles } from '../ticket/order/orderStyles';
-import { FailureView, WaitingView } from '../ticket/status/StatusViews';
-import { useOrderPoll } from '../ticket/status/useOrderPoll';
-import { SuccessHead, SuccessPoster, useSuccessPoster } from './wallet/ResultParts';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { orderStatus, type OrderStatusAnswer } from '../../services/api/pay';
-import { rechargeOrderInfo, type RechargeOrderInfo } from '../../services/api/recharge';
-import { UITool } from '../../ui/UITool';
-import { useBackKey } from '../../ui/useBackKey';
-import { ThemeButton } from '../../ui/widgets/ThemeButton';
+import { useOrderHeader } from '../../ticket/order/orderHeader';
+import { orderStyles } from '../../ticket/order/orderStyles';
+import { FailureView, WaitingView } from '../../ticket/status/StatusViews';
+import { useOrderPoll } from '../../ticket/status/useOrderPoll';
+import { SuccessHead, SuccessPoster, useSuccessPoster } from '../wallet/ResultParts';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { orderStatus, type OrderStatusAnswer } from '../../../services/api/pay';
+import { rechargeOrderInfo, type RechargeOrderInfo } from '../../../services/api/recharge';
+import { UITool } from '../../../ui/UITool';
+import { useBackKey } from '../../../ui/useBackKey';
+import { ThemeButton } from '../../../ui/widgets/ThemeButton';
 
 /** Waits for a top-up to be confirmed, then shows what the balance or the card holds now. */
 export function RechargeStatusScreen({ navigation, route }: ScreenProps<'rechargeStatus'>) {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { orderStyles } from '../ticket/order/orderStyles';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { rechargeOrderDetail, type RechargeOrderDetail } from '../../services/api/recharge';
+import { orderStyles } from '../../ticket/order/orderStyles';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { rechargeOrderDetail, type RechargeOrderDetail } from '../../../services/api/recharge';
 
 /** One finished top-up order. */
 export function RechargeOrderDetailScreen({ route }: ScreenProps<'rechargeOrderDetail'>) {
