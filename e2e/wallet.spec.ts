@@ -127,3 +127,44 @@ test('last December’s spending, page by page; a month to come is refused', asy
   expect(loads.at(-1)).toMatchObject({ tM: '2025-12', type: '2', page: '1' });
   expect(loads.every((p) => /^\d{4}-\d{2}$/.test(p.tM))).toBe(true);
 });
+
+test('a VIP card opened by payment, then renewed with a coupon on the card page', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await signedIn(page, '13900139000');
+  await navigateTo(page, 'vipMain', { vipCardId: 801 });
+  await expect(visible(page, '开卡方式')).toBeVisible();
+  await expect(page.getByTestId('vip-benefit-1')).toContainText('每日任务');
+  await page.getByTestId('vip-agreement').click();
+  await expect(page.getByTestId('vip-text-popup')).toContainText('权益卡协议');
+  await page.getByTestId('vip-text-popup-outside').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('vip-text-popup')).toHaveCount(0);
+
+  await page.getByTestId('vip-rule-1').click();
+  await expect(page.getByTestId('dialog-left')).toHaveText('关闭');
+  await page.getByTestId('dialog-right').click();
+  await expect.poll(() => current(page)).toBe('vipPay');
+  await expect(visible(page, '198.00')).toBeVisible();
+  await page.getByTestId('pay-way-weixinpay').click();
+  await visible(page, '立即购买').click();
+  await expect(visible(page, '开卡成功啦')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, '我的特权')).toBeVisible();
+  await pressBack(page);
+  await expect.poll(() => current(page)).toBe('Main');
+
+  await navigateTo(page, 'vipMain', { vipCardId: 801 });
+  await expect(visible(page, '续卡方式')).toBeVisible();
+  await expect(visible(page, '有效期至：')).toBeVisible();
+  await page.getByTestId('vip-rule-2').click();
+  await expect(page.getByTestId('dialog-left')).toHaveText('取消');
+  await page.getByTestId('dialog-right').click();
+  await expect(page.getByTestId('vip-success')).toContainText('开卡/续卡成功啦', {
+    timeout: 15_000,
+  });
+  const year = new Date().getFullYear();
+  await expect(page.getByTestId('vip-success')).toContainText(`有效期至：${year + 2}`);
+  // The page loaded again: the coupon is spent.
+  await expect(page.getByTestId('vip-rule-2')).toHaveCSS('opacity', '0.4');
+  expect(errors).toEqual([]);
+});

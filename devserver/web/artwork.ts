@@ -9,6 +9,7 @@ import { GOODS_KINDS, goodsDrawing, goodsSvg, type GoodsKind } from './art/goods
 import { activitySvg, capsuleSvg, iconSvg, popupSvg, startAdSvg } from './art/home';
 import { payIconSvg, stripSvg } from './art/orderArt';
 import { scene } from './art/scenes';
+import { vipFaceSvg } from './art/vipArt';
 import {
   darken,
   defs,
@@ -42,6 +43,7 @@ import {
  *   /art/start/<filmId>.svg         750 × 1334, and <filmId>-full.svg 750 × 1624
  *   /art/activity/<activityId>.svg  690 × 230
  *   /art/popup/<name>.svg           the server popups, each of its own size (data/home.ts)
+ *   /art/vip/<vipCardId>.svg        690 × 288 (the VIP card faces)
  */
 
 export const POSTER = { w: 540, h: 810 };
@@ -514,6 +516,8 @@ export function artworkAt(pathname: string, now: number): string | undefined {
       const p = popupArtByName(name);
       return p && popupSvg(p);
     }
+    case 'vip':
+      return vipFaceSvg(name);
     default:
       return undefined;
   }

@@ -62,6 +62,9 @@ import { MessageScreen } from '../screens/member/service/message';
 import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
 import { ProblemListScreen } from '../screens/member/service/problemList';
 import { RechargeScreen } from '../screens/member/topup/recharge';
+import { VipMainScreen } from '../screens/member/vip/vipMain';
+import { VipPayScreen } from '../screens/member/vip/vipPay';
+import { VipPayStatusScreen } from '../screens/member/vip/vipPayStatus';
 import { RechargeOrderDetailScreen } from '../screens/member/topup/rechargeOrderDetail';
 import { RechargeRecordsScreen } from '../screens/member/topup/rechargeRecords';
 import { RechargeStatusScreen } from '../screens/member/topup/rechargeStatus';
@@ -161,6 +164,10 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   rechargeStatus: RechargeStatusScreen,
   rechargeRecords: RechargeRecordsScreen,
   rechargeOrderDetail: RechargeOrderDetailScreen,
+  // The VIP card
+  vipMain: VipMainScreen,
+  vipPay: VipPayScreen,
+  vipPayStatus: VipPayStatusScreen,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.
