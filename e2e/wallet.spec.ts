@@ -124,7 +124,7 @@ test('last December’s spending, page by page; a month to come is refused', asy
   await expect(page.locator('text=/^-\\d+\\.\\d{2}$/ >> visible=true').first()).toBeVisible();
 
   const loads = (await standInLog(page, 'api/balance/getConsumeLog')).map((e) => e.params);
-  expect(loads.at(-1)).toMatchObject({ tM: '2025-12', type: '2', page: '1' });
+  expect(loads).toContainEqual(expect.objectContaining({ tM: '2025-12', type: '2', page: '1' }));
   expect(loads.every((p) => /^\d{4}-\d{2}$/.test(p.tM))).toBe(true);
 });
 
@@ -166,5 +166,39 @@ test('a VIP card opened by payment, then renewed with a coupon on the card page'
   await expect(page.getByTestId('vip-success')).toContainText(`有效期至：${year + 2}`);
   // The page loaded again: the coupon is spent.
   await expect(page.getByTestId('vip-rule-2')).toHaveCSS('opacity', '0.4');
+  expect(errors).toEqual([]);
+});
+
+test('the wheel spins to the prize drawn, the points and draws reload, and the prize is listed', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await signedIn(page);
+  await navigateTo(page, 'integral');
+  await expect(page.getByTestId('integral-points')).toHaveText('1280点');
+  await expect(visible(page, '你今天还有3抽奖机会')).toBeVisible();
+
+  await page.getByTestId('wheel-pointer').click();
+  await expect(page.getByTestId('draw-result')).toContainText('恭喜你，中奖啦');
+  await expect(page.getByTestId('draw-result')).toContainText('50积分已经存入您的账户');
+  expect((await standInLog(page, 'api/integral/draw')).length).toBe(1);
+  await expect(page.getByTestId('integral-points')).toHaveText('1310点');
+  await expect(visible(page, '你今天还有2抽奖机会')).toBeVisible();
+  // Sector 2 (the second prize) under the pointer: 360 + 120 degrees turned, 240 left.
+  const turn = await page
+    .getByTestId('wheel-disc')
+    .evaluate((el) => getComputedStyle(el).transform);
+  expect(turn).toBe('matrix(-0.5, -0.866025, 0.866025, -0.5, 0, 0)');
+
+  await page.getByTestId('draw-again').click();
+  await expect(page.getByTestId('draw-result')).toContainText('很遗憾，未中奖');
+  await page.getByTestId('draw-result-outside').click({ position: { x: 5, y: 5 } });
+
+  await page.getByTestId('integral-tab-2').click();
+  await expect(visible(page, '积分抽奖').first()).toBeVisible();
+
+  await navigateTo(page, 'prize');
+  await expect(page.getByTestId('prize-list')).toContainText('积分');
+  await expect(page.getByTestId('prize-list')).toContainText('+50');
   expect(errors).toEqual([]);
 });

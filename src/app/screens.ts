@@ -61,6 +61,8 @@ import { FeedBackListScreen } from '../screens/member/service/feedBackList';
 import { MessageScreen } from '../screens/member/service/message';
 import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
 import { ProblemListScreen } from '../screens/member/service/problemList';
+import { IntegralScreen } from '../screens/member/points/integral';
+import { PrizeScreen } from '../screens/member/points/prize';
 import { RechargeScreen } from '../screens/member/topup/recharge';
 import { VipMainScreen } from '../screens/member/vip/vipMain';
 import { VipPayScreen } from '../screens/member/vip/vipPay';
@@ -168,6 +170,9 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   vipMain: VipMainScreen,
   vipPay: VipPayScreen,
   vipPayStatus: VipPayStatusScreen,
+  // Points, the prize wheel and the prizes
+  integral: IntegralScreen,
+  prize: PrizeScreen,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.
