@@ -202,3 +202,38 @@ test('the wheel spins to the prize drawn, the points and draws reload, and the p
   await expect(page.getByTestId('prize-list')).toContainText('+50');
   expect(errors).toEqual([]);
 });
+
+test('signing in today: the next day of the ladder, the success card, the count up by one', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await signedIn(page);
+  await navigateTo(page, 'sign');
+  await expect(page.getByTestId('sign-count')).toHaveText('3天');
+  await expect(page.getByTestId('sign-row-3')).toContainText('已签到');
+  await expect(page.getByTestId('sign-today')).toHaveCount(1);
+  await expect(page.getByTestId('sign-row-4')).toContainText('1张卖品5元券');
+
+  await page.getByTestId('sign-today').click();
+  await expect(page.getByTestId('sign-success')).toContainText('获得10积分，1张卖品5元券');
+  await expect(page.getByTestId('sign-count')).toHaveText('4天');
+  await expect(page.getByTestId('sign-row-4')).toContainText('已签到');
+  await expect(page.getByTestId('sign-today')).toHaveCount(0);
+  await page.getByTestId('sign-success-outside').click({ position: { x: 5, y: 400 } });
+  await expect(page.getByTestId('sign-success')).toHaveCount(0);
+
+  const events = await page.evaluate(() =>
+    (
+      window as unknown as {
+        __host: { events(): { eventId: string; attributes?: Record<string, unknown> }[] };
+      }
+    ).__host.events(),
+  );
+  const ids = events.map((e) => e.eventId);
+  expect(ids).toEqual(expect.arrayContaining(['enter_daily_page', 'enter_moive_information']));
+  expect(events.find((e) => e.eventId === 'click_daily_page_signin')?.attributes).toEqual({
+    day: '4',
+  });
+  expect((await standInLog(page, 'api/user/doSign')).length).toBe(1);
+  expect(errors).toEqual([]);
+});

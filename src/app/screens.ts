@@ -63,6 +63,7 @@ import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
 import { ProblemListScreen } from '../screens/member/service/problemList';
 import { IntegralScreen } from '../screens/member/points/integral';
 import { PrizeScreen } from '../screens/member/points/prize';
+import { SignScreen } from '../screens/member/sign/sign';
 import { RechargeScreen } from '../screens/member/topup/recharge';
 import { VipMainScreen } from '../screens/member/vip/vipMain';
 import { VipPayScreen } from '../screens/member/vip/vipPay';
@@ -173,6 +174,8 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   // Points, the prize wheel and the prizes
   integral: IntegralScreen,
   prize: PrizeScreen,
+  // Daily sign-in
+  sign: SignScreen,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.
