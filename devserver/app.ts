@@ -22,6 +22,8 @@ import {
   agreementHtml,
   fakeApk,
   filmSharePageHtml,
+  mallSharePageHtml,
+  mallTutorialPageHtml,
   newsPageHtml,
 } from './web/pages';
 import { serveBuild } from './web/static';
@@ -164,6 +166,16 @@ export function createStandIn(
   });
 
   app.get('/bank/new-activity-h5/mobile.html', (c) => c.html(ccbMemberActivityHtml()));
+
+  app.get('/pages/share/mall/:file', (c) => {
+    const html = mallSharePageHtml(c.req.param('file'), new URL(c.req.url).origin);
+    return html ? c.html(html) : c.text('Not Found', 404);
+  });
+
+  app.get('/pages/mall/tutorial/:file', (c) => {
+    const html = mallTutorialPageHtml(c.req.param('file'));
+    return html ? c.html(html) : c.text('Not Found', 404);
+  });
 
   app.route('/pages', bridgePages(state, { web: options.web, foreignPort: options.foreignPort }));
 

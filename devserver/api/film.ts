@@ -12,6 +12,7 @@ import {
   type ReviewSeed,
 } from '../data/reviews';
 import { abs } from '../data/rng';
+import { mallShareUrl } from './mall';
 import { listedCinema } from './cinema';
 
 /** A film's detail, its reviews and reports, its share page and activities; the home search. */
@@ -165,6 +166,10 @@ export const filmRoutes: ApiRoutes = {
       data = JSON.parse(params.data ?? '');
     } catch {
       return fail(Status.badParams, '分享参数错误');
+    }
+    if (params.shareType === 'mallDetail') {
+      const shareUrl = mallShareUrl(data, origin);
+      return shareUrl ? ok({ shareUrl }) : fail(Status.notFound, '商品不存在或已下架');
     }
     const filmId = (data as { filmId?: unknown } | null)?.filmId;
     if (params.shareType !== 'filmDetail' || !filmById(filmId as string)) {

@@ -39,6 +39,7 @@ import {
   type GoodsOrderItem,
 } from '../data/goodsOrders';
 import { layoutOf } from '../data/halls';
+import { mallPayOtherInfo } from './mall';
 import { memberById, memberByMobile, type MemberSeed } from '../data/members';
 import {
   daysOf,
@@ -564,8 +565,9 @@ export const filmOrderRoutes: ApiRoutes = {
   },
 
   'api/orderFilm/getPayOtherInfo': (ctx) => {
+    if (ctx.params.mallOrderId !== undefined) return mallPayOtherInfo(ctx);
     if (!ctx.params.filmOrderId && ctx.params.goodsOrderId) return goodsPayOtherInfo(ctx);
-    // Without a ticket order (a VIP card, a mall order): the member's own wallet.
+    // Without a ticket order (a VIP card, a snack or a mall order): the member's own wallet.
     let price: string | undefined;
     let memberId: number;
     if (ctx.params.filmOrderId) {

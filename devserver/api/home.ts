@@ -8,6 +8,7 @@ import {
   upcomingIn,
   upcomingPeriods,
 } from '../data/home';
+import { mallBanners } from '../data/mall';
 
 /**
  * The home page's banners, capsule, coming films and hot goods. The films on show are the
@@ -16,7 +17,13 @@ import {
 
 export const homeRoutes: ApiRoutes = {
   'api/banner/bannerList': ({ params, origin, state }) =>
-    ok(params.classification === '1' ? homeBanners(origin, state.now()) : []),
+    ok(
+      params.classification === '1'
+        ? homeBanners(origin, state.now())
+        : params.classification === '2'
+          ? mallBanners(origin)
+          : [],
+    ),
 
   'api/poster/getCapsule': ({ origin }) => ok(homeCapsule(origin)),
 

@@ -18,6 +18,7 @@ import { webRoutes } from './web';
 import { walletRoutes } from './wallet';
 import { memberWalletRoutes } from './memberWallet';
 import { memberRoutes } from './member';
+import { mallPay, mallRoutes } from './mall';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -50,16 +51,18 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   walletRoutes,
   memberWalletRoutes,
   orderRoutes,
+  goodsRoutes,
   rechargeRoutes,
   vipRoutes,
   pointsRoutes,
-  goodsRoutes,
   paymentRoutes({
     film: filmPay,
     goods: goodsPay,
     accoutRecharge: balanceRechargePay,
     cardRecharge: cardRechargePay,
     equityCard: vipCardPay,
+    mall: mallPay,
   }),
+  mallRoutes,
   memberRoutes,
 );

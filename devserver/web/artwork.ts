@@ -6,6 +6,7 @@ import { memberById } from '../data/members';
 import { seeded } from '../data/rng';
 import { activityById, capsuleByName, iconByName, popupArtByName } from '../data/home';
 import { GOODS_KINDS, goodsDrawing, goodsSvg, type GoodsKind } from './art/goods';
+import { zoneSvg } from './art/mallArt';
 import { activitySvg, capsuleSvg, iconSvg, popupSvg, startAdSvg } from './art/home';
 import { payIconSvg, stripSvg } from './art/orderArt';
 import { scene } from './art/scenes';
@@ -36,6 +37,7 @@ import {
  *   /art/reviewer/<reviewerId>.svg  200 × 200
  *   /art/banner/<name>.svg          750 × 300 (campaigns, and film-<filmId>)
  *   /art/goods/<kind>.svg           400 × 400
+ *   /art/zone/<name>.svg            480 × 160 (mall zones)
  *   /art/pay/<type>.svg             120 × 120 (pay-way icons)
  *   /art/strip/<name>.svg           690 × 210 (the purchase-success strip)
  *   /art/icon/<name>.svg            150 × 150 (home icons, their titles drawn in)
@@ -491,6 +493,8 @@ export function artworkAt(pathname: string, now: number): string | undefined {
       return (GOODS_KINDS as readonly string[]).includes(name)
         ? goodsSvg(name as GoodsKind)
         : undefined;
+    case 'zone':
+      return zoneSvg(name);
     case 'pay':
       return payIconSvg(name);
     case 'strip':

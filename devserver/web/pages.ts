@@ -1,6 +1,7 @@
 import { activityById } from '../data/activities';
 import { agreementPages } from '../data/agreements';
 import { filmById, filmRecord, posterPath } from '../data/films';
+import { commodityListRecord, mallCommodityById } from '../data/mall';
 import { escapeHtml, newsById, newsHtml } from '../data/news';
 import { abs } from '../data/rng';
 
@@ -97,4 +98,52 @@ export function fakeApk(name: string): Uint8Array<ArrayBuffer> {
   bytes.set([0x50, 0x4b, 0x03, 0x04]);
   bytes.set(new TextEncoder().encode(text), 30);
   return bytes;
+}
+
+/** A mall commodity's share page: its picture, name and price. */
+export function mallSharePageHtml(file: string, origin: string): string | undefined {
+  const m = /^(\d+)\.html$/.exec(file);
+  const c = m ? mallCommodityById(m[1]) : undefined;
+  if (!c) return undefined;
+  const record = commodityListRecord(c, origin);
+  const body = [
+    `<img src="${escapeHtml(record.imageUrl)}" style="display:block;width:70%;margin:0 auto;border-radius:8px" alt="">`,
+    `<h1>${escapeHtml(c.name)}</h1>`,
+    `<p class="meta">${escapeHtml(c.description)}</p>`,
+    `<p>￥${escapeHtml(c.sellPrice)} <s>￥${escapeHtml(c.costPrice)}</s></p>`,
+  ].join('\n');
+  return page(c.name, body);
+}
+
+/** How to use a mall commodity: the page its detail's "使用教程" shows. */
+export function mallTutorialPageHtml(file: string): string | undefined {
+  const m = /^(\d+)\.html$/.exec(file);
+  const c = m ? mallCommodityById(m[1]) : undefined;
+  if (!c) return undefined;
+  const steps =
+    c.type === 1
+      ? [
+          '购买成功后券码自动绑定至当前账户',
+          '选座购票时在“电影优惠券”中选择该券',
+          '确认订单后按补差金额支付即可',
+        ]
+      : c.type === 3
+        ? [
+            '在订单详情中复制卡号与卡密码',
+            '进入“我的-电影卡”点击“添加电影卡”',
+            '输入卡号与密码完成绑定后即可抵扣',
+          ]
+        : [
+            '在订单详情中复制兑换码或密码',
+            '到影城柜台或合作商家出示兑换码',
+            '工作人员核销后即可领取',
+          ];
+  const body = [
+    `<h1>${escapeHtml(c.name)} 使用教程</h1>`,
+    '<ol>',
+    ...steps.map((s) => `<li><p>${escapeHtml(s)}</p></li>`),
+    '</ol>',
+    `<p class="meta">如有疑问请联系影城客服。</p>`,
+  ].join('\n');
+  return page(`${c.name} 使用教程`, body);
 }

@@ -15,12 +15,19 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
-import { ConfirmGoodsScreen } from '../screens/commerce/confirmGoods';
-import { GoodsDetailScreen } from '../screens/commerce/goodsDetail';
-import { GoodsListScreen } from '../screens/commerce/goodsList';
-import { GoodsOrderDetailScreen } from '../screens/commerce/goodsOrderDetail';
-import { GoodsOrderPayScreen } from '../screens/commerce/goodsOrderPay';
-import { GoodsOrderStatusScreen } from '../screens/commerce/goodsOrderStatus';
+import { ConfirmGoodsScreen } from '../screens/commerce/goods/confirmGoods';
+import { GoodsDetailScreen } from '../screens/commerce/goods/goodsDetail';
+import { GoodsListScreen } from '../screens/commerce/goods/goodsList';
+import { GoodsOrderDetailScreen } from '../screens/commerce/goods/goodsOrderDetail';
+import { GoodsOrderPayScreen } from '../screens/commerce/goods/goodsOrderPay';
+import { GoodsOrderStatusScreen } from '../screens/commerce/goods/goodsOrderStatus';
+import { MallScreen } from '../screens/commerce/mall/mall';
+import { ZoneListScreen } from '../screens/commerce/mall/zoneList';
+import { MallDetailScreen } from '../screens/commerce/mall/mallDetail';
+import { ConfirmMallScreen } from '../screens/commerce/mall/confirmMall';
+import { MallOrderPayScreen } from '../screens/commerce/mall/mallOrderPay';
+import { MallOrderStatusScreen } from '../screens/commerce/mall/mallOrderStatus';
+import { MallOrderDetailScreen } from '../screens/commerce/mall/mallOrderDetail';
 import { InformationListScreen } from '../screens/discovery/news/informationList';
 import { SelectScreen } from '../screens/discovery/search/select';
 import { BindCard } from '../screens/member/cards/bindCard';
@@ -176,6 +183,14 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   prize: PrizeScreen,
   // Daily sign-in
   sign: SignScreen,
+  // The mall
+  mall: MallScreen,
+  zoneList: ZoneListScreen,
+  mallDetail: MallDetailScreen,
+  confirmMall: ConfirmMallScreen,
+  mallOrderPay: MallOrderPayScreen,
+  mallOrderStatus: MallOrderStatusScreen,
+  mallOrderDetail: MallOrderDetailScreen,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.

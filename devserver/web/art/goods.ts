@@ -1,3 +1,4 @@
+import { cardDrawing, voucherDrawing } from './mallArt';
 import { bear } from './shapes';
 import { darken, defs, lighten, linear, r1, radial, svgDoc } from './svg';
 
@@ -20,6 +21,9 @@ export const COMMODITY_KINDS = [
   'tote',
   'keychain',
   'cap',
+  'voucher',
+  'moviecard',
+  'vipcard',
 ] as const;
 export const GOODS_KINDS = [...SNACK_KINDS, ...COMMODITY_KINDS] as const;
 export type GoodsKind = (typeof GOODS_KINDS)[number];
@@ -41,6 +45,9 @@ const GROUNDS: Record<GoodsKind, string> = {
   tote: '#fef3c7',
   keychain: '#e0e7ff',
   cap: '#ffe4e6',
+  voucher: '#fde2e4',
+  moviecard: '#e0f2fe',
+  vipcard: '#fef3c7',
 };
 
 /** A film-reel badge, the chain's motif on cups and prints. */
@@ -326,6 +333,12 @@ export function goodsDrawing(kind: GoodsKind): string {
       return keychain(c, 210, 1);
     case 'cap':
       return cap(c - 10, 210, 1.05);
+    case 'voucher':
+      return voucherDrawing(c, 200);
+    case 'moviecard':
+      return cardDrawing(c, 200, '#1d4ed8', '#38bdf8', '电影卡');
+    case 'vipcard':
+      return cardDrawing(c, 200, '#b45309', '#fbbf24', '视频会员');
   }
 }
 

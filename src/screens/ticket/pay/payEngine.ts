@@ -134,7 +134,8 @@ export const PAY_PROFILES: Readonly<Record<PayKind, PayProfile>> = {
     pointsRow: 'ownPayList',
     heads: ['商品'],
     priceParam: 'money',
-    dropParams: ['mallPriceInfo'],
+    // The price row and the card's money value are the pay screen's own, never sent.
+    dropParams: ['mallPriceInfo', 'cardMoney'],
     payEvent: 'confirm_goodspay',
     logsDeductions: true,
   },
