@@ -27,7 +27,7 @@ export function vipFaceSvg(id: string): string | undefined {
   const rings = [0, 1, 2, 3]
     .map(
       (i) =>
-        `<circle cx="${w - 90}" cy="${h / 2}" r="${70 + i * 38}" fill="none" stroke="${f.ink}" stroke-opacity="${0.12 - i * 0.02}" stroke-width="14"/>`,
+        `<circle cx="${w - 150}" cy="${h / 2}" r="${70 + i * 38}" fill="none" stroke="${f.ink}" stroke-opacity="${0.12 - i * 0.02}" stroke-width="14"/>`,
     )
     .join('');
   return svgDoc(
@@ -45,9 +45,9 @@ export function vipFaceSvg(id: string): string | undefined {
     ) +
       `<rect width="${w}" height="${h}" rx="24" fill="url(#vipFace)"/>` +
       rings +
-      `<path d="M48 64l18-26 18 26 18-26 18 26-8 30H56z" fill="${f.ink}" opacity="0.9"/>` +
-      `<text x="48" y="150" font-family="${FONT}" font-weight="700" font-size="46" fill="${f.ink}">${esc(f.name)}</text>` +
-      `<text x="50" y="192" font-family="${FONT}" font-size="20" letter-spacing="6" fill="${f.ink}" opacity="0.75">${esc(f.sub)}</text>` +
-      `<text x="50" y="252" font-family="${FONT}" font-size="22" fill="${f.ink}" opacity="0.8">NO. 8801 ••••  ${esc(id)}6</text>`,
+      `<path d="M118 64l18-26 18 26 18-26 18 26-8 30H126z" fill="${f.ink}" opacity="0.9"/>` +
+      `<text x="118" y="150" font-family="${FONT}" font-weight="700" font-size="46" fill="${f.ink}">${esc(f.name)}</text>` +
+      `<text x="120" y="192" font-family="${FONT}" font-size="20" letter-spacing="6" fill="${f.ink}" opacity="0.75">${esc(f.sub)}</text>` +
+      `<text x="120" y="236" font-family="${FONT}" font-size="22" fill="${f.ink}" opacity="0.8">NO. 8801 ••••  ${esc(id)}6</text>`,
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { DrawPicture } from './DrawPictures';
 import { TurntableDraw, type TurntableHandle } from './TurntableDraw';
 import { explainText, logAmount } from './wheel';
 import { switchesOf } from '../centre/centreMenu';
@@ -228,9 +229,7 @@ export function IntegralScreen(_props: ScreenProps<'integral'>) {
           below={<CloseMark onPress={() => setShowResult(false)} />}
         >
           <View style={styles.resultBox}>
-            <View style={[styles.resultPic, result.isAward === 1 ? styles.won : styles.lost]}>
-              <Text style={styles.resultPicText}>{result.isAward === 1 ? '🎁' : '🍀'}</Text>
-            </View>
+            <DrawPicture won={result.isAward === 1} />
             <Text style={styles.resultTitle}>
               {result.isAward === 1 ? '恭喜你，中奖啦' : '很遗憾，未中奖'}
             </Text>
@@ -323,16 +322,6 @@ const styles = StyleSheet.create({
   explainContent: { padding: 16 },
   explainText: { fontSize: 14, lineHeight: 24, color: commonStyle.textBlockColor },
   resultBox: { width: 280, alignItems: 'center', padding: 20 },
-  resultPic: {
-    width: 154,
-    height: 154,
-    borderRadius: 77,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  won: { backgroundColor: '#ffe9c7' },
-  lost: { backgroundColor: '#eef1f5' },
-  resultPicText: { fontSize: 64, lineHeight: 80 },
   resultTitle: {
     fontSize: 18,
     lineHeight: 25,
