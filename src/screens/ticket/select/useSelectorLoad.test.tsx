@@ -1,22 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSelectorLoad } from './useSelectorLoad';
-import { NetTool, type NetRequest } from '../../../services/NetTool';
-
-jest.mock('../../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
-
-const REQUEST = { url: 'api/coupon/getCouponByOrderFilm', params: { orderId: 'F1' } };
+import { useSelectorLoad, type SelectorRequest } from './useSelectorLoad';
+import type { Done } from '../../../services/api/call';
 
 /** Requests wait until the test answers them, in the order it chooses. */
 function held() {
-  const sent: NetRequest[] = [];
-  jest.mocked(NetTool.getNet).mockImplementation((r) => void sent.push(r));
+  const sent: Done<unknown>[] = [];
+  const request: SelectorRequest = (done) => void sent.push(done);
   const answer = (i: number, data: unknown, ok = true) =>
-    act(() => {
-      sent[i].callBack?.(ok ? data : '-1', ok);
-      sent[i].onSettled?.(ok);
-    });
-  return { sent, answer };
+    act(() => sent[i](ok ? { ok: true, value: data } : { ok: false, failure: { kind: 'net' } }));
+  return { sent, answer, request };
 }
 
 describe('a selector list load', () => {
@@ -24,9 +17,9 @@ describe('a selector list load', () => {
     ['the newer answer first, the older one late', [1, 0]],
     ['the older answer first', [0, 1]],
   ])('keeps only the newest request’s answer: %s', (_name, order) => {
-    const { sent, answer } = held();
+    const { sent, answer, request } = held();
     const onData = jest.fn();
-    const { result } = renderHook(() => useSelectorLoad(REQUEST, onData));
+    const { result } = renderHook(() => useSelectorLoad(request, onData));
     // A binding asks the list again while the first answer is still out.
     act(() => result.current.reload());
     expect(sent).toHaveLength(2);
@@ -36,8 +29,8 @@ describe('a selector list load', () => {
   });
 
   it('an older request failing late does not mark the newer list failed', () => {
-    const { answer } = held();
-    const { result } = renderHook(() => useSelectorLoad(REQUEST, () => {}));
+    const { answer, request } = held();
+    const { result } = renderHook(() => useSelectorLoad(request, () => {}));
     act(() => result.current.reload());
     answer(1, []);
     answer(0, null, false);
