@@ -17,7 +17,9 @@ import {
 } from '../platform/webView';
 import { Hud } from '../services/Hud';
 import { JumpTool } from '../services/JumpTool';
-import { NetTool } from '../services/NetTool';
+import { getBankUrl, type BankUrl } from '../services/api/pay';
+import type { Result } from '../services/api/call';
+import { userInfo } from '../services/api/user';
 import { Tool, type PayData } from '../services/Tool';
 import { popStackToTop, type JumpNavigation } from '../services/jump/navigation';
 import { localStore } from '../services/localStore';
@@ -222,17 +224,17 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
           locate(asker);
           return;
         case 'ccbEntry':
-          NetTool.getNet({
-            url: Config.url.userInfo,
-            navigation: nav,
-            callBack: (_data, ok) => {
-              if (!ok) return;
+          userInfo(
+            {},
+            (r) => {
+              if (!r.ok) return;
               void readToken().then((token) => {
                 if (token) sendPage(asker, Config.getCcbUrl() + encodeURIComponent(token));
                 else log.warn('web', 'no request token for the partner-bank entry');
               });
             },
-          });
+            { navigation: nav },
+          );
           return;
         case 'cardList':
           nav.navigate('MyCard');
@@ -306,19 +308,19 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
           });
           return;
         case 'bank':
-          NetTool.getNet({
-            url: Config.url.getBankUrl,
-            navigation: nav,
-            callBack: bankAnswers.guard((data: unknown, ok: boolean) => {
-              if (!ok) return;
-              const bankUrl = (data as { bankUrl?: unknown } | null)?.bankUrl;
+          getBankUrl(
+            {},
+            bankAnswers.guard((r: Result<BankUrl>) => {
+              if (!r.ok) return;
+              const bankUrl = r.value.bankUrl;
               if (typeof bankUrl === 'string' && webUrl(bankUrl)) sendPage(asker, bankUrl);
               else {
                 log.warn('web', 'getBankUrl answered without a web address');
                 Hud.message('银行页面暂时无法打开');
               }
             }),
-          });
+            { navigation: nav },
+          );
           return;
         case 'pay': {
           const { data, backUrl } = Tool.getJson(target);

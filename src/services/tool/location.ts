@@ -86,8 +86,8 @@ function degrees(v: unknown): number {
  * such as "850.00m" or "1.20km"; nothing before the device is located or for a bad point.
  */
 export function getDistance(
-  latitude: number | string,
-  longitude: number | string,
+  latitude: unknown,
+  longitude: unknown,
   asNumber?: boolean,
 ): number | string | undefined {
   const here = sharedStore().getState().city?.location;

@@ -10,7 +10,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { Config } from '../../config/Config';
 import { exposeHook } from '../../platform/testHooks';
 import { JumpTool, type JumpNavigation } from '../../services/JumpTool';
-import { NetTool } from '../../services/NetTool';
+import { upAdLog } from '../../services/api/poster';
 import type { AdItem } from '../../store/records';
 import { sharedStore } from '../../store/shared';
 import { overlay, type OverlayKey } from '../overlay/overlay';
@@ -34,12 +34,7 @@ function closePopup(popup: AdItem, own: OverlayKey) {
 
 /** Closing logs are ordinary requests (with the loading overlay); their answers are not read. */
 function logClose(popup: AdItem, operatorType: 2 | 3, navigation: JumpNavigation) {
-  NetTool.getNet({
-    url: Config.url.upAdLog,
-    params: { adId: popup.adId, adType: '3', operatorType },
-    navigation,
-    callBack: () => {},
-  });
+  upAdLog({ adId: popup.adId, adType: '3', operatorType }, { navigation });
 }
 
 /** Asks the image service for the picture's size; a size that cannot be had gives 300. */

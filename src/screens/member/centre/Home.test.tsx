@@ -27,7 +27,7 @@ const PENDING = {
   eTime: '11:46',
 };
 
-function open(config: object, signedIn: boolean) {
+function open(config: Record<string, unknown>, signedIn: boolean) {
   const server = createFakeServer({
     getProblem: { data: { url: 'https://help.example/' } },
     getBankUrl: { data: { bankUrl: '' } },

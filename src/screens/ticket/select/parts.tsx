@@ -189,7 +189,7 @@ export function PayBar({
       <Text style={styles.payLabel}>还需支付</Text>
       <View testID="still-to-pay">
         <PriceLabel
-          price={formatAmount(price as never)}
+          price={formatAmount(price)}
           size={14}
           sizePrice={22}
           color={commonStyle.red}
