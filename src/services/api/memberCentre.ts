@@ -7,6 +7,8 @@ import * as v from 'valibot';
 
 import type { UserInfo } from '../../store/records';
 import { call, type CallOptions, type Done } from './call';
+import { BankUrlSchema } from './pay';
+import { UserInfoSchema } from './user';
 import {
   anyRecord,
   id,
@@ -33,17 +35,6 @@ export const VipCardEntrySchema = record({
   endTime: text,
 });
 export type VipCardEntry = Output<typeof VipCardEntrySchema>;
-
-/** The member record; fields the app does not name are kept as they came. */
-export const UserInfoSchema: Schema<UserInfo> = record({
-  headImg: text,
-  nickName: text,
-  birthday: text,
-  bindingMobile: text,
-  mobile: text,
-  levelCode: text,
-  vipCardList: list(VipCardEntrySchema),
-}) as unknown as Schema<UserInfo>;
 
 /** The first VIP card of a stored member record, when there is one. */
 export function firstVipCard(info: UserInfo | null | undefined): VipCardEntry | undefined {
@@ -81,6 +72,9 @@ export const FeedbackRecordSchema = record({
 });
 export type FeedbackRecord = Output<typeof FeedbackRecordSchema>;
 
+export const MessagePageSchema = recordOr({ list: list(SystemMessageSchema) });
+export const FeedbackPageSchema = recordOr({ list: list(FeedbackRecordSchema) });
+
 /** The rows of a page answer `{list}`; rows that cannot be read are left out. */
 export const pageRows =
   <T>(row: Schema<T>) =>
@@ -90,22 +84,23 @@ export const pageRows =
 export const ProblemTopicSchema = record({ problemId: id, problem: text });
 export type ProblemTopic = Output<typeof ProblemTopicSchema>;
 /** The answer is the list itself; anything else reads as no questions. */
-const ProblemListSchema = list(ProblemTopicSchema);
+export const ProblemListSchema = list(ProblemTopicSchema);
 
-const UrlSchema = v.pipe(
+export const UrlSchema = v.pipe(
   record({ url: text }),
   v.transform((r) => r.url),
 );
-const BankUrlSchema = v.pipe(
-  record({ bankUrl: text }),
-  v.transform((r) => r.bankUrl),
+/** The bank address as the pay area reads it; the empty text when there is none. */
+const BankAddressSchema = v.pipe(
+  BankUrlSchema,
+  v.transform((r) => r.bankUrl ?? ''),
 );
-const AnswerSchema = v.pipe(
+export const AnswerSchema = v.pipe(
   record({ answer: text }),
   v.transform((r) => r.answer),
 );
 /** The joint membership's id; the empty text when the member has not joined. */
-const SvArIdSchema = v.pipe(
+export const SvArIdSchema = v.pipe(
   recordOr({ svArID: text }),
   v.transform((r) => r.svArID),
 );
@@ -118,7 +113,7 @@ const UploadSchema = v.pipe(
 );
 
 /** The unpaid order, or null for the object without keys that means "none". */
-const PendingOrderSchema = v.pipe(
+export const PendingOrderSchema = v.pipe(
   anyRecord,
   v.transform((r: Rec) => (Object.keys(r).length > 0 ? r : null)),
 );
@@ -145,7 +140,7 @@ export interface SubmissionParams {
 export const memberApi = {
   getProblem: (done: Done<string>, o?: CallOptions) => call('getProblem', null, UrlSchema, done, o),
   getBankUrl: (done: Done<string>, o?: CallOptions) =>
-    call('getBankUrl', null, BankUrlSchema, done, o),
+    call('getBankUrl', null, BankAddressSchema, done, o),
   userInfo: (done: Done<UserInfo>, o?: CallOptions) =>
     call('userInfo', null, UserInfoSchema, done, o),
   getPendingOrder: (done: Done<Rec | null>, o?: CallOptions) =>

@@ -8,6 +8,7 @@ import * as v from 'valibot';
 import * as cinema from './cinema';
 import * as film from './film';
 import * as goods from './goods';
+import * as member from './memberCentre';
 import * as orderFilm from './orderFilm';
 import * as pay from './pay';
 import * as plan from './plan';
@@ -114,6 +115,13 @@ describe("the stand-in's answers read by the app's schemas", () => {
     ['getRealNameList', { type: 'my', page: 1, pageSize: 10 }, user.RealNameListSchema],
     ['getPageList', { classification: 3 }, v.array(poster.AdItemSchema)],
     ['getBankUrl', {}, pay.BankUrlSchema],
+    ['getProblem', {}, member.UrlSchema],
+    ['getPendingOrder', {}, member.PendingOrderSchema],
+    ['getSystemMsg', { page: 1, pageSize: 10 }, member.MessagePageSchema],
+    ['getProblemList', {}, member.ProblemListSchema],
+    ['getProblemInfo', { problemId: 301 }, member.AnswerSchema],
+    ['getFeedbackList', { page: 1, pageSize: 10 }, member.FeedbackPageSchema],
+    ['ccbUserQuery', {}, member.SvArIdSchema],
   ])('%s', async (key, params, schema) => {
     const { read } = await start();
     await read(key, params, schema);
