@@ -5,8 +5,8 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
+  type TextInput,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -19,6 +19,7 @@ import { Notification_AddVoucher } from '../../../services/events';
 import { IconFont } from '../../../ui/IconFont';
 import { UITool } from '../../../ui/UITool';
 import { ThemeButton } from '../../../ui/widgets/ThemeButton';
+import { ClearableInput } from '../ClearableInput';
 import { createCardBind } from './cardBind';
 
 /** Adds a movie card by its number and password, or by scanning its code. */
@@ -68,27 +69,27 @@ export function BindCard({ navigation, route }: ScreenProps<'bindCard'>) {
       keyboardShouldPersistTaps="handled"
       testID="bindCard-screen"
     >
-      <TextInput
+      <ClearableInput
         ref={codeField}
+        boxStyle={styles.fieldBox}
         value={cardCode}
         onChangeText={setCardCode}
         placeholder="请输入卡号"
         placeholderTextColor={commonStyle.textLightColor}
         style={styles.field}
-        clearButtonMode="while-editing"
         autoCorrect={false}
         autoComplete="off"
         keyboardType="default"
         testID="card-number"
       />
-      <TextInput
+      <ClearableInput
         ref={passField}
+        boxStyle={styles.fieldBox}
         value={passwd}
         onChangeText={setPasswd}
         placeholder="请输入卡密码"
         placeholderTextColor={commonStyle.textLightColor}
         style={styles.field}
-        clearButtonMode="while-editing"
         secureTextEntry
         autoCorrect={false}
         autoComplete="off"
@@ -113,6 +114,7 @@ export function BindCard({ navigation, route }: ScreenProps<'bindCard'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
   content: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 40 },
+  fieldBox: { marginBottom: 16 },
   field: {
     height: 46,
     borderRadius: 23,
@@ -120,8 +122,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 15,
     color: commonStyle.textBlockColor,
-    marginBottom: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: 36,
   },
   button: { marginTop: 14 },
   scan: { alignItems: 'center', marginTop: 40, alignSelf: 'center', padding: 8 },

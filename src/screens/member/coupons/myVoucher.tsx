@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { commonStyle } from '../../../config/commonStyle';
@@ -9,6 +9,7 @@ import { bindCoupon, qrCodeBind, type CouponRow } from '../../../services/api/me
 import { Hud } from '../../../services/Hud';
 import { IconFont } from '../../../ui/IconFont';
 import { UITool } from '../../../ui/UITool';
+import { ClearableInput } from '../ClearableInput';
 import { CouponLists, useCouponTabs } from './CouponLists';
 import { positionWord, type CouponTab } from './couponTabs';
 import { createVoucherBind } from './voucherBind';
@@ -54,13 +55,13 @@ export function MyVoucher({ navigation, route }: ScreenProps<'myVoucher'>) {
     <View style={styles.page} testID="myVoucher-screen">
       <View style={styles.bindBar}>
         <View style={styles.field}>
-          <TextInput
+          <ClearableInput
+            boxStyle={styles.inputBox}
             value={code}
             onChangeText={setCode}
             placeholder="请输入券密码进行绑定"
             placeholderTextColor={commonStyle.textLightColor}
             style={styles.input}
-            clearButtonMode="while-editing"
             autoCorrect={false}
             autoComplete="off"
             returnKeyType="done"
@@ -135,10 +136,10 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 10,
   },
+  inputBox: { flex: 1, minWidth: 0, marginRight: 8 },
   input: {
-    flex: 1,
-    minWidth: 0,
     height: 34,
+    paddingRight: 26,
     fontSize: 14,
     color: commonStyle.textBlockColor,
     paddingVertical: 0,
