@@ -70,6 +70,13 @@ test('two snacks bought on their own, paid with points and balance, show their p
   await shoot(page, 'result');
   const pre = await standInLog(page, 'api/goods/prePay');
   expect(pre.at(-1)?.params).toMatchObject({ prePrice: '0.00', integral: '1280', balance: '25' });
+
+  // The order's detail, as my orders opens it: the same code, the order's information.
+  await navigateTo(page, 'goodsOrderDetail', { orderId: pre.at(-1)?.params.orderId });
+  await expect(visible(page, '订单信息')).toBeVisible();
+  await expect(page.locator('[data-testid=goods-qr] >> visible=true')).toBeVisible();
+  await expect(visible(page, '余额支付')).toBeVisible();
+  await shoot(page, 'order-detail');
   expect(errors).toEqual([]);
 });
 

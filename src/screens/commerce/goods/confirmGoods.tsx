@@ -62,6 +62,8 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
   const goodsPrice = useSelector((s: RootState) => s.order.goodsPrice);
   const usedSaleVouchers = useSelector((s: RootState) => s.order.usedSaleVouchers);
   const [order, setOrder] = useState<GoodsOrder | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [ownPayList, setOwnPayList] = useState<OwnPayItem[]>([]);
   const [mobile, setMobile] = useState('');
   const [voucherSale, setVoucherSale] = useState<Coupon[]>([]);
@@ -93,7 +95,11 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
     });
     dispatch(creators.resetOrder());
     getGoodsOrderInfo({ orderId }, (r) => {
-      if (!live.current || !r.ok) return;
+      if (!live.current) return;
+      if (!r.ok) {
+        setFailed(true);
+        return;
+      }
       setOrder(r.value);
       const info = r.value.goodsInfo;
       if (info.cinemaGoodsId !== undefined)
@@ -120,7 +126,7 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
       live.current = false;
       sub.remove();
     };
-  }, [orderId]);
+  }, [orderId, attempt]);
 
   const showPrice = useCallback(() => {
     analytics.onEventWithMap('click_cinemasales_order_totalprice');
@@ -253,6 +259,24 @@ export function ConfirmGoodsScreen({ navigation, route }: ScreenProps<'confirmGo
               </View>
             ) : null}
           </>
+        ) : failed ? (
+          <View style={orderStyles.card} testID="goods-confirm-failed">
+            {UITool.renderEmptyComponent(
+              images['common/empty_order'],
+              '订单加载失败',
+              styles.failed,
+            )}
+            <TouchableOpacity
+              style={styles.retry}
+              onPress={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+              accessibilityRole="button"
+            >
+              <Text style={styles.retryText}>刷新</Text>
+            </TouchableOpacity>
+          </View>
         ) : null}
       </ScrollView>
       {order ? (
@@ -284,4 +308,16 @@ const styles = StyleSheet.create({
   clear: { fontSize: 18, color: commonStyle.textLightColor, paddingHorizontal: 4 },
   note: { marginTop: 6 },
   exchange: { marginTop: 8, lineHeight: 20 },
+  failed: { height: 220 },
+  retry: {
+    alignSelf: 'center',
+    marginBottom: 12,
+    paddingHorizontal: 28,
+    height: 34,
+    borderRadius: 17,
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: commonStyle.themeColor,
+  },
+  retryText: { fontSize: 14, color: commonStyle.themeColor },
 });
