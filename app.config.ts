@@ -77,6 +77,14 @@ const config: ExpoConfig = {
         barcodeScannerEnabled: true,
       },
     ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '设置头像和上传反馈图片需要访问相册',
+        cameraPermission: '拍摄头像需要使用相机',
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: { buildEnv: embeddedSettings(process.env) },
 };

@@ -21,6 +21,12 @@ export const builds = [
     dir: 'dist-e2e-kor',
     env: { EXPO_PUBLIC_FLAVOR: 'kor', EXPO_PUBLIC_HOST_OS: 'android' },
   },
+  {
+    name: 'vexa',
+    port: base + 3,
+    dir: 'dist-e2e-vexa',
+    env: { EXPO_PUBLIC_FLAVOR: 'vexa', EXPO_PUBLIC_HOST_OS: 'android' },
+  },
 ];
 
 // Built beside them without test hooks, as a member's build is; only its bundle is checked.

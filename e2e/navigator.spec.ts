@@ -20,7 +20,7 @@ test('the tabs follow the server menu and each shows its first screen', async ({
     ['影院', 'cinema-list'],
     ['商城', 'route-mall'],
     ['活动', 'activity-list'],
-    ['我的', 'route-Home'],
+    ['我的', 'member-centre'],
     ['首页', 'home'],
   ]) {
     await tabs.filter({ hasText: label }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openAppSignedIn, pageErrors, resetStandIn, standInLog } from './support';
+import { navigateTo, openAppSignedIn, pageErrors, resetStandIn, standInLog } from './support';
 import { openPlan } from './ticketSupport';
 
 // Screenshots for a person to look at, only when asked for (SHOTS=<dir>).
@@ -73,11 +73,55 @@ test('two snacks bought on their own, paid with points and balance, show their p
   expect(errors).toEqual([]);
 });
 
-test('the snack list takes one kind at a time and hands it to the ticket order', async ({
+test('snacks with a snack coupon join a ticket order from the snack list; the total follows', async ({
   page,
 }) => {
+  const errors = pageErrors(page);
   await openAppSignedIn(page);
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
-  await openPlan(page);
-  void page;
+  const res = await page.request.post('/__control/filmOrder', { data: { seats: 2 } });
+  const { orderId } = (await res.json()) as { orderId: string };
+  await navigateTo(page, 'ConfirmOrder', { orderId });
+  await expect(visible(page, '电影票小计')).toBeVisible();
+  const total = async () =>
+    Number((await page.getByTestId('buy-now-total').innerText()).replace(/[^\d.]/g, ''));
+  const tickets = await total();
+
+  // "全部" opens the snack list in the order mode: one kind at a time, within its limit.
+  await page.getByTestId('snack-all').click();
+  await expect(visible(page, '观影小吃')).toBeVisible();
+  const list = page.getByTestId('goods-list');
+  const cola = list.getByTestId('sale-item-1000104');
+  const hotdog = list.getByTestId('sale-item-1000105');
+  await cola.getByTestId('sale-plus').click();
+  await hotdog.getByTestId('sale-plus').click();
+  await hotdog.getByTestId('sale-plus').click();
+  await expect(cola.getByTestId('sale-count')).toHaveText('0');
+  await expect(hotdog.getByTestId('sale-count')).toHaveText('2');
+  // The sold-out ice cream takes no count.
+  await expect(list.getByTestId('sale-item-1000106').getByTestId('sale-plus')).toBeDisabled();
+  await expect(page.getByTestId('goods-bar')).toContainText('37.8');
+  await shoot(page, 'list');
+  await page.getByTestId('goods-buy').click();
+
+  await expect(visible(page, '电影票小计')).toBeVisible();
+  const row = page.getByTestId('snack-coupon-row');
+  await expect(row).toContainText('2张可用');
+  expect(await total()).toBeCloseTo(tickets + 37.8, 2);
+  await row.click();
+  await page.getByTestId('coupon-MP05D2201886').click();
+  await page.getByTestId('selector-confirm').click();
+  await expect(row).toContainText('已选择1张优惠券');
+  await expect(page.getByTestId('snack-block')).toContainText('32.8');
+  expect(await total()).toBeCloseTo(tickets + 32.8, 2);
+  await shoot(page, 'addon');
+
+  await page.locator('[data-testid=buy-now] >> visible=true').click();
+  await expect(page.getByTestId('pay-way-list')).toBeVisible();
+  const lock = await standInLog(page, 'api/goods/lockGoods');
+  expect(JSON.parse(lock[0].params.goodsList)).toEqual([{ cinemaGoodsId: 1000105, goodsNum: 2 }]);
+  const pre = await standInLog(page, 'api/orderFilm/prePay');
+  expect(pre[0].params).toMatchObject({ goodsPrice: '32.8' });
+  expect(pre[0].params.goodsOrderId).toBeTruthy();
+  expect(errors).toEqual([]);
 });

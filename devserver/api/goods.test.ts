@@ -74,6 +74,9 @@ describe('snacks bought on their own at the stand-in', () => {
       '余额支付',
       '银联云闪付',
     ]);
+    // My orders lists it first, paid.
+    const mine = (await c.call('api/goods/getOrderList', { page: 1, pageSize: 10 })).data.list;
+    expect(mine[0]).toMatchObject({ orderId, goodsSum: 2, showStatus: 3 });
     // The coupon is spent.
     const left = (
       await c.call('api/coupon/getCouponByGoods', {

@@ -138,6 +138,25 @@ describe('messages, questions and feedback at the stand-in', () => {
   });
 });
 
+describe('member features of the configuration', () => {
+  it.each([
+    ['full', ['filmCard', 'filmCoupon', 'vip'], 5],
+    ['noVip', ['filmCard', 'filmCoupon'], 0],
+    ['twoShortcuts', ['filmCoupon', 'vip'], 1],
+  ])('%s', async (variant, keys, vipCodes) => {
+    const s = standIn();
+    const set = await s.app.request('/__control/set', {
+      method: 'POST',
+      body: JSON.stringify({ interfaceAction: variant }),
+    });
+    expect(set.status).toBe(200);
+    const c = await signedIn(s);
+    const action = (await c.call('api/channel/baseSet')).data.interfaceAction;
+    expect(Object.keys(action).sort()).toEqual(keys);
+    expect((action.vip ?? []).length).toBe(vipCodes);
+  });
+});
+
 describe('the joint membership at the stand-in', () => {
   it('answers svArID only after the registration', async () => {
     const c = await signedIn(standIn());

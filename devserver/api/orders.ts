@@ -7,6 +7,7 @@ import {
   holdsSeats,
   type FilmOrder,
 } from '../data/filmOrders';
+import { goodsOrdersOf, type GoodsOrder } from '../data/goodsOrders';
 import type { MemberSeed } from '../data/members';
 import { memberById } from '../data/members';
 import {
@@ -133,6 +134,18 @@ export function filmOrderFor(
   return past ? { ...past, view: filmHistoryView(ctx.state, past) } : undefined;
 }
 
+/** A live snack order as the snack list of my orders shows it (0 unpaid, 1 cancelled, 3 paid). */
+function liveGoodsRow(o: GoodsOrder) {
+  return {
+    orderId: o.orderId,
+    images: o.items.map((i) => i.image),
+    goodsName: o.items[0]?.name ?? '',
+    goodsSum: o.items.reduce((n, i) => n + i.goodsNum, 0),
+    salePrice: (o.cents / 100).toFixed(2),
+    showStatus: o.status === 'paid' ? 3 : o.status === 'cancelled' ? 1 : 0,
+  };
+}
+
 function withMember(
   handler: (ctx: ApiContext, member: MemberSeed) => ReturnType<ApiRoutes[string]>,
 ) {
@@ -148,10 +161,14 @@ export const orderRoutes: ApiRoutes = {
     return ok(pageOf(rows, ctx.params));
   }),
 
+  // The snack orders bought on their own in this run come before the seeded ones.
   'api/goods/getOrderList': withMember((ctx, member) =>
     ok(
       pageOf(
-        historyFor(ctx, member).goods.filter((o) => !isDeleted(ctx.state, o.orderId)),
+        [
+          ...goodsOrdersOf(ctx.state, member.memberId).map(liveGoodsRow),
+          ...historyFor(ctx, member).goods,
+        ].filter((o) => !isDeleted(ctx.state, o.orderId)),
         ctx.params,
       ),
     ),

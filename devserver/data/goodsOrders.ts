@@ -76,3 +76,10 @@ export function createGoodsOrder(
 export function goodsOrderById(state: StandInState, orderId: string | undefined) {
   return orderId ? book(state).orders.get(orderId) : undefined;
 }
+
+/** The member's snack orders bought on their own in this run, newest first. */
+export function goodsOrdersOf(state: StandInState, memberId: number): GoodsOrder[] {
+  return [...book(state).orders.values()]
+    .filter((o) => o.memberId === memberId && !o.filmOrderId)
+    .reverse();
+}

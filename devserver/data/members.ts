@@ -97,7 +97,8 @@ export const members: readonly MemberSeed[] = [
     // A new member without an avatar yet.
     headImgPath: '',
     sex: 1,
-    birthday: '2001-02-14',
+    // Has not given a birthday yet: the profile takes a first one.
+    birthday: '',
     integral: 0,
     balance: '0.00',
     levelCode: '普通会员',

@@ -24,6 +24,8 @@ import {
   svgDoc,
   text,
 } from './art/svg';
+import { faceById } from '../data/gifts';
+import { greetSvg } from './art/greet';
 
 /**
  * Generated pictures of the catalogue, as SVG: film posters and stills, portraits of the
@@ -517,6 +519,10 @@ export function artworkAt(pathname: string, now: number): string | undefined {
     case 'popup': {
       const p = popupArtByName(name);
       return p && popupSvg(p);
+    }
+    case 'greet': {
+      const face = numeric ? faceById(name) : undefined;
+      return face && greetSvg(face);
     }
     default:
       return undefined;

@@ -15,12 +15,12 @@ import { ImageReviewScreen } from '../screens/discovery/film/ImageReview';
 import { PlayVideoScreen } from '../screens/discovery/film/PlayVideo';
 import { AllFilmScreen } from '../screens/discovery/films/allFilm';
 import { Main } from '../screens/discovery/Main';
-import { ConfirmGoodsScreen } from '../screens/commerce/confirmGoods';
-import { GoodsDetailScreen } from '../screens/commerce/goodsDetail';
-import { GoodsListScreen } from '../screens/commerce/goodsList';
-import { GoodsOrderDetailScreen } from '../screens/commerce/goodsOrderDetail';
-import { GoodsOrderPayScreen } from '../screens/commerce/goodsOrderPay';
-import { GoodsOrderStatusScreen } from '../screens/commerce/goodsOrderStatus';
+import { ConfirmGoodsScreen } from '../screens/commerce/goods/confirmGoods';
+import { GoodsDetailScreen } from '../screens/commerce/goods/goodsDetail';
+import { GoodsListScreen } from '../screens/commerce/goods/goodsList';
+import { GoodsOrderDetailScreen } from '../screens/commerce/goods/goodsOrderDetail';
+import { GoodsOrderPayScreen } from '../screens/commerce/goods/goodsOrderPay';
+import { GoodsOrderStatusScreen } from '../screens/commerce/goods/goodsOrderStatus';
 import { MallScreen } from '../screens/commerce/mall/mall';
 import { ZoneListScreen } from '../screens/commerce/mall/zoneList';
 import { MallDetailScreen } from '../screens/commerce/mall/mallDetail';
@@ -68,6 +68,11 @@ import { FeedBackListScreen } from '../screens/member/service/feedBackList';
 import { MessageScreen } from '../screens/member/service/message';
 import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
 import { ProblemListScreen } from '../screens/member/service/problemList';
+import { SendDetail } from '../screens/commerce/send/sendDetail';
+import { SendFriend } from '../screens/commerce/send/sendFriend';
+import { SendMain } from '../screens/commerce/send/sendMain';
+import { SendRecord } from '../screens/commerce/send/sendRecord';
+import { SendSelectCardImage } from '../screens/commerce/send/sendSelectCardImage';
 import { AbcWeb } from '../web/AbcWeb';
 import { CommonWeb } from '../web/commonWeb';
 import { Scanner } from '../web/Scanner';
@@ -167,6 +172,12 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   mallOrderPay: MallOrderPayScreen,
   mallOrderStatus: MallOrderStatusScreen,
   mallOrderDetail: MallOrderDetailScreen,
+  // Gifting
+  sendMain: SendMain,
+  sendFriend: SendFriend,
+  sendSelectCardImage: SendSelectCardImage,
+  sendRecord: SendRecord,
+  sendDetail: SendDetail,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.

@@ -576,6 +576,8 @@ export type RouteParamMap = {
         type: 'order';
         /** Receives the chosen rows (one kind), each with its `num`. */
         callBack: (goods: GoodsPick[]) => void;
+        /** The ticket order's own cinema, when it names one (else the current cinema's goods). */
+        cinemaId?: Id;
       }
     | undefined;
   /** One snack's detail and purchase. */

@@ -7,15 +7,16 @@
  */
 import { call, type Result } from './call';
 import {
-  amount as amountField,
   anyRecord,
   count,
   id,
   ignored,
   isRecord,
   list,
+  numberOf,
   numOr,
   optId,
+  or,
   record,
   text,
   type Id,
@@ -32,9 +33,22 @@ export type Reply<T> = (ok: boolean, data?: T) => void;
 type Rec = Record<string, unknown>;
 
 /** An amount as the server sent it: a decimal text or a number as text; anything else "0". */
-const money: Schema<string> = v.pipe(
-  amountField,
-  v.transform((x) => (x === undefined ? '0' : String(x).trim())),
+const money: Schema<string> = or(
+  v.pipe(
+    v.unknown(),
+    v.check((x) => numberOf(x) !== undefined),
+    v.transform((x) => String(x).trim()),
+  ),
+  '0',
+);
+
+/** A whole count, never below 0; anything else 0. */
+const wholeCount: Schema<number> = or(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => Math.max(0, Math.trunc(numberOf(x) ?? 0))),
+  ),
+  0,
 );
 
 // --- records ------------------------------------------------------------------------------------
@@ -71,10 +85,7 @@ export const MallCommoditySchema = record({
       ),
     }),
   ),
-  purchaseQuantity: v.pipe(
-    count(),
-    v.transform((n) => Math.max(0, n)),
-  ),
+  purchaseQuantity: wholeCount,
   limitNum: numOr(1),
   type: numOr(0),
   package: list(MallPackageItemSchema),
@@ -111,10 +122,7 @@ export const MallOrderCodeSchema = record({
   code: text,
   password: text,
   eD: text,
-  otherIndustryCardId: v.pipe(
-    optId,
-    v.transform((x) => x ?? ''),
-  ),
+  otherIndustryCardId: or<Id>(id, ''),
 });
 export type MallOrderCode = Output<typeof MallOrderCodeSchema>;
 

@@ -116,7 +116,10 @@ describe('persistence', () => {
     const first = await restore(storage);
     first.dispatch(creators.loginIn({ nickName: '影迷' }) as never);
     first.dispatch(creators.changeCity(beijing) as never);
-    await new Promise((r) => setTimeout(r, 50));
+    // The write runs on redux-persist's own timer: wait for it, not for a guessed time.
+    for (let i = 0; i < 200 && !storage.data.has('persist:root'); i++) {
+      await new Promise((r) => setTimeout(r, 25));
+    }
     expect(storage.data.has('persist:root')).toBe(true);
 
     const second = await restore(storage);

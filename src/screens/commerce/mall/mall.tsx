@@ -182,9 +182,19 @@ export function MallScreen({ navigation }: ScreenProps<'mall'>) {
   );
 
   const empty = state.loaded ? (
-    <View style={styles.empty}>
-      {UITool.renderEmptyComponent(images['common/empty_common'], '暂无商品', { height: 260 })}
-    </View>
+    <TouchableOpacity
+      style={styles.empty}
+      activeOpacity={1}
+      disabled={!state.failed || state.tabs.length > 0}
+      onPress={home.retry}
+      testID="mall-empty"
+    >
+      {UITool.renderEmptyComponent(
+        images['common/empty_common'],
+        state.failed && !state.tabs.length ? '暂无商品，点击重新加载' : '暂无商品',
+        { height: 260 },
+      )}
+    </TouchableOpacity>
   ) : null;
 
   return (

@@ -63,6 +63,8 @@ export function MallDetailScreen({ navigation, route }: ScreenProps<'mallDetail'
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState(false);
   const [tab, setTab] = useState<Tab>('购买须知');
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const infoRef = useRef<MallCommodity | null>(null);
   const shareUrl = useRef('');
   const live = useRef(true);
@@ -84,7 +86,11 @@ export function MallDetailScreen({ navigation, route }: ScreenProps<'mallDetail'
   useEffect(() => {
     live.current = true;
     mallApi.commodity(mallCommodityId, (ok, commodity) => {
-      if (!live.current || !ok || !commodity) return;
+      if (!live.current) return;
+      if (!ok || !commodity) {
+        setFailed(true);
+        return;
+      }
       infoRef.current = commodity;
       setInfo(commodity);
       if (commodity.type !== 1 && commodity.type !== 3) return;
@@ -103,7 +109,7 @@ export function MallDetailScreen({ navigation, route }: ScreenProps<'mallDetail'
     return () => {
       live.current = false;
     };
-  }, [mallCommodityId, loadCinemas]);
+  }, [mallCommodityId, loadCinemas, attempt]);
 
   const share = useCallback(() => {
     const c = infoRef.current;
@@ -172,7 +178,30 @@ export function MallDetailScreen({ navigation, route }: ScreenProps<'mallDetail'
     });
   }, [navigation, zoneId]);
 
-  if (!info) return <View style={styles.page} testID="detail-empty" />;
+  if (!info) {
+    return (
+      <View style={styles.page} testID="detail-empty">
+        {failed ? (
+          <TouchableOpacity
+            style={styles.failed}
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+            accessibilityRole="button"
+          >
+            {UITool.renderEmptyComponent(
+              images['common/empty_common'],
+              '商品信息加载失败，点击重新加载',
+              {
+                height: 320,
+              },
+            )}
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
 
   const shown = searchCinemas(allCinemas, search);
   const pictures = info.image.length ? info.image.map((p) => p.imageUrl) : [info.imageUrl];
@@ -401,6 +430,7 @@ const styles = StyleSheet.create({
   buy: { marginHorizontal: 15, height: 44, borderRadius: 22 },
   buyOff: { backgroundColor: '#bbbbbb' },
   web: { flex: 1 },
+  failed: { alignItems: 'center' },
   noPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noPageText: { fontSize: 14, color: commonStyle.textGrayColor },
 });

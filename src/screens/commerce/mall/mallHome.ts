@@ -39,6 +39,8 @@ export interface MallHomeState<Row, Ad> {
   current: number;
   /** The template has answered at least once (the empty view may show). */
   loaded: boolean;
+  /** The last template request failed: the empty view offers to ask again. */
+  failed: boolean;
 }
 
 export interface MallHomeDeps<Row, Ad> {
@@ -68,6 +70,7 @@ export function createMallHome<Row, Ad>(deps: MallHomeDeps<Row, Ad>) {
     tabs: [],
     current: 0,
     loaded: false,
+    failed: false,
   };
   const listeners = new Set<() => void>();
   const bannerTurn = createLatest();
@@ -138,6 +141,7 @@ export function createMallHome<Row, Ad>(deps: MallHomeDeps<Row, Ad>) {
       // Fewer tabs than before: the first one, not a tab that no longer exists.
       current: state.current < tabs.length ? state.current : 0,
       loaded: true,
+      failed: false,
     });
     loadPage(state.current);
   }
@@ -155,7 +159,7 @@ export function createMallHome<Row, Ad>(deps: MallHomeDeps<Row, Ad>) {
     deps.askTemplate(
       templateTurn.guard((ok, data) => {
         if (ok) onTemplate(data);
-        else if (!state.loaded) set({ loaded: true });
+        else set({ loaded: true, failed: true });
       }),
     );
   }
@@ -168,6 +172,8 @@ export function createMallHome<Row, Ad>(deps: MallHomeDeps<Row, Ad>) {
     },
     open: load,
     cityChanged: load,
+    /** The member asks again after a failed template. */
+    retry: load,
     select(index: number) {
       if (!state.tabs[index]) return;
       set({ current: index });

@@ -75,7 +75,11 @@ export function MallOrderDetailScreen({ navigation, route }: ScreenProps<'mallOr
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={100}
-        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 6 }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: headerHeight + 6 },
+          order.isCanSend === 1 && styles.giftRoom,
+        ]}
       >
         <View style={orderStyles.card}>
           <MallOrderGoodsPanel orderInfo={order} />
@@ -92,6 +96,8 @@ export function MallOrderDetailScreen({ navigation, route }: ScreenProps<'mallOr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: commonStyle.bgColor },
   content: { paddingBottom: 28 },
+  // The fixed 赠送好友 button covers the foot of the page.
+  giftRoom: { paddingBottom: 90 },
   retry: { alignItems: 'center', paddingVertical: 20 },
   retryText: { fontSize: 14, lineHeight: 20, color: commonStyle.white },
 });

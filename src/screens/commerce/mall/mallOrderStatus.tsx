@@ -114,7 +114,13 @@ export function MallOrderStatusScreen({ navigation, route }: ScreenProps<'mallOr
   return (
     <View style={styles.screen} testID="mall-status-done">
       {UITool.renderTopView()}
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerHeight + 6 }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: headerHeight + 6 },
+          order.isCanSend === 1 && styles.giftRoom,
+        ]}
+      >
         <View style={orderStyles.card}>
           <View style={styles.success}>
             <IconFont name="danxuan1" size={35} color={commonStyle.themeColor} />
@@ -155,6 +161,8 @@ export function MallOrderStatusScreen({ navigation, route }: ScreenProps<'mallOr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: commonStyle.bgColor },
   content: { paddingBottom: 28 },
+  // The fixed 赠送好友 button covers the foot of the page.
+  giftRoom: { paddingBottom: 90 },
   success: {
     flexDirection: 'row',
     alignItems: 'center',

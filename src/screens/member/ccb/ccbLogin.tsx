@@ -124,8 +124,8 @@ export function CcbLoginScreen({ navigation }: ScreenProps<'ccbLogin'>) {
           activeOpacity={0.8}
           style={styles.agreement}
           onPress={() => model.toggleAgreement()}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: state.agreement }}
+          role="checkbox"
+          aria-checked={state.agreement}
           testID="ccb-agreement"
         >
           <IconFont

@@ -163,32 +163,33 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           </TouchableOpacity>
         ) : null}
         {strip && vipCard ? (
-          <ImageBackground
-            source={images['me/bg_vip']}
-            style={styles.strip}
-            imageStyle={styles.stripImage}
-            testID="centre-vip"
-          >
-            <View style={styles.stripTexts}>
-              <Text style={styles.stripName} numberOfLines={1}>
-                <IconFont name="VIPbiaotifuhao" size={13} color="#f3d49b" /> {strip.name}
-              </Text>
-              <Text style={styles.stripNote} numberOfLines={1}>
-                {strip.note}
-              </Text>
-            </View>
-            <TouchableOpacity
-              style={styles.stripButton}
-              onPress={() =>
-                isLogin
-                  ? navigation.navigate('vipMain', { vipCardId: vipCard.vipCardId ?? '' })
-                  : nav.navigate('login', { origin: 'user' })
-              }
-              accessibilityRole="button"
+          <View style={styles.strip} testID="centre-vip">
+            <ImageBackground
+              source={images['me/bg_vip']}
+              style={styles.stripInner}
+              imageStyle={styles.stripImage}
             >
-              <Text style={styles.stripButtonText}>{strip.button}</Text>
-            </TouchableOpacity>
-          </ImageBackground>
+              <View style={styles.stripTexts}>
+                <Text style={styles.stripName} numberOfLines={1}>
+                  <IconFont name="VIPbiaotifuhao" size={13} color="#f3d49b" /> {strip.name}
+                </Text>
+                <Text style={styles.stripNote} numberOfLines={1}>
+                  {strip.note}
+                </Text>
+              </View>
+              <TouchableOpacity
+                style={styles.stripButton}
+                onPress={() =>
+                  isLogin
+                    ? navigation.navigate('vipMain', { vipCardId: vipCard.vipCardId ?? '' })
+                    : nav.navigate('login', { origin: 'user' })
+                }
+                accessibilityRole="button"
+              >
+                <Text style={styles.stripButtonText}>{strip.button}</Text>
+              </TouchableOpacity>
+            </ImageBackground>
+          </View>
         ) : null}
       </View>
 
@@ -322,12 +323,9 @@ const styles = StyleSheet.create({
   },
   signIcon: { width: 16, height: 16 },
   signText: { lineHeight: 19.6, fontSize: 14, color: '#fff', marginLeft: 4 },
-  strip: {
-    position: 'absolute',
-    left: 15,
-    right: 15,
-    bottom: 0,
-    height: 50,
+  strip: { position: 'absolute', left: 15, right: 15, bottom: 0, height: 50 },
+  stripInner: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,

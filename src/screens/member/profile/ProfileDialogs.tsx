@@ -46,7 +46,6 @@ function NicknameCard({
         onChangeText={setValue}
         placeholder="请输入昵称"
         placeholderTextColor={commonStyle.textLightColor}
-        maxLength={16}
         autoFocus
         testID="nickname-input"
       />

@@ -81,6 +81,8 @@ export function useSnackAddOn(
   const openList = useCallback(() => {
     navigation.navigate('goodsList', {
       type: 'order',
+      // The list offers the goods of the block: those of the order's own cinema.
+      ...(cinemaId !== undefined && cinemaId !== null && cinemaId !== '' ? { cinemaId } : {}),
       callBack: (list) => {
         const picked = listOf<SaleGoods>(list);
         const held = sharedStore().getState().order.cinemaGoodsId;
@@ -92,7 +94,7 @@ export function useSnackAddOn(
         }
       },
     });
-  }, [navigation, loadCoupons]);
+  }, [navigation, loadCoupons, cinemaId]);
 
   // Every buy locks the goods again as a new snack order; the one before is released first, so
   // a retry does not leave it holding the cinema's stock.

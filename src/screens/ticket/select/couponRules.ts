@@ -148,8 +148,7 @@ export function canTapSnackCoupon(
   goodsPriceSave: unknown,
 ): boolean {
   if (!isFlagSet(coupon.usable)) return false;
-  if (toDecimal(coupon.fullAmount).greaterThan(toDecimal(goodsPriceSave)))
-    return false;
+  if (toDecimal(coupon.fullAmount).greaterThan(toDecimal(goodsPriceSave))) return false;
   return chosen.length === 0 || isChosen(chosen, coupon);
 }
 

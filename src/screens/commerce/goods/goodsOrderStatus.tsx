@@ -10,24 +10,24 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { GoodsCodeCard } from '../ticket/order/GoodsCodeCard';
-import { CinemaCard } from '../ticket/order/OrderCards';
-import { useOrderHeader } from '../ticket/order/orderHeader';
-import { orderStyles } from '../ticket/order/orderStyles';
-import { useOrderPoll } from '../ticket/status/useOrderPoll';
-import { FailureView, WaitingView } from '../ticket/status/StatusViews';
-import { Config } from '../../config/Config';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { JumpTool } from '../../services/JumpTool';
-import { analytics } from '../../services/analytics';
-import { getGoodsOrderInfo, type GoodsOrder } from '../../services/api/goods';
-import { orderStatus, successPosters, type OrderStatusAnswer } from '../../services/api/pay';
-import { popStackToTop } from '../../services/jump/navigation';
-import type { AdItem } from '../../store/records';
-import { IconFont } from '../../ui/IconFont';
-import { UITool } from '../../ui/UITool';
-import { useBackKey } from '../../ui/useBackKey';
+import { GoodsCodeCard } from '../../ticket/order/GoodsCodeCard';
+import { CinemaCard } from '../../ticket/order/OrderCards';
+import { useOrderHeader } from '../../ticket/order/orderHeader';
+import { orderStyles } from '../../ticket/order/orderStyles';
+import { useOrderPoll } from '../../ticket/status/useOrderPoll';
+import { FailureView, WaitingView } from '../../ticket/status/StatusViews';
+import { Config } from '../../../config/Config';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { JumpTool } from '../../../services/JumpTool';
+import { analytics } from '../../../services/analytics';
+import { getGoodsOrderInfo, type GoodsOrder } from '../../../services/api/goods';
+import { orderStatus, successPosters, type OrderStatusAnswer } from '../../../services/api/pay';
+import { popStackToTop } from '../../../services/jump/navigation';
+import type { AdItem } from '../../../store/records';
+import { IconFont } from '../../../ui/IconFont';
+import { UITool } from '../../../ui/UITool';
+import { useBackKey } from '../../../ui/useBackKey';
 
 /** Waits while a snack order is paid, then shows its pickup code, or why it failed. */
 export function GoodsOrderStatusScreen({ navigation, route }: ScreenProps<'goodsOrderStatus'>) {

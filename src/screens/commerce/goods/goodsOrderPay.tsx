@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { PayWayList } from '../ticket/order/PayWayList';
-import { BuyFoot } from '../ticket/order/PriceDetailPanel';
-import { textOf } from '../ticket/order/read';
-import type { PayWay } from '../ticket/order/records';
+import { PayWayList } from '../../ticket/order/PayWayList';
+import { BuyFoot } from '../../ticket/order/PriceDetailPanel';
+import { textOf } from '../../ticket/order/read';
+import type { PayWay } from '../../ticket/order/records';
 import {
   balanceText,
   payDetail,
@@ -16,24 +16,24 @@ import {
   rowsShown,
   splitPayment,
   type DetailLine,
-} from '../ticket/pay/payEngine';
-import { usePayRun } from '../ticket/pay/usePayRun';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { Hud } from '../../services/Hud';
-import { Tool } from '../../services/Tool';
-import { analytics } from '../../services/analytics';
+} from '../../ticket/pay/payEngine';
+import { usePayRun } from '../../ticket/pay/usePayRun';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { Hud } from '../../../services/Hud';
+import { Tool } from '../../../services/Tool';
+import { analytics } from '../../../services/analytics';
 import {
   createPayment,
   payOtherInfo,
   payWays,
   prePayBy,
   type PayOtherInfoRecord,
-} from '../../services/api/pay';
-import type { RootState } from '../../store';
-import { IconFont } from '../../ui/IconFont';
-import { UITool } from '../../ui/UITool';
-import { useBackKey } from '../../ui/useBackKey';
+} from '../../../services/api/pay';
+import type { RootState } from '../../../store';
+import { IconFont } from '../../../ui/IconFont';
+import { UITool } from '../../../ui/UITool';
+import { useBackKey } from '../../../ui/useBackKey';
 
 /** The pay screen of a snack order: balance, points, a pay way, then the payment. */
 export function GoodsOrderPayScreen({ navigation, route }: ScreenProps<'goodsOrderPay'>) {

@@ -3,14 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { GoodsOrderPayScreen } from './goodsOrderPay';
-import { Hud } from '../../services/Hud';
-import { NetTool } from '../../services/NetTool';
-import { Tool } from '../../services/Tool';
-import { analytics } from '../../services/analytics';
-import { createFakeServer } from '../../services/api/fakeServer';
-import { createPlainStore, provideStore } from '../../store/shared';
+import { Hud } from '../../../services/Hud';
+import { NetTool } from '../../../services/NetTool';
+import { Tool } from '../../../services/Tool';
+import { analytics } from '../../../services/analytics';
+import { createFakeServer } from '../../../services/api/fakeServer';
+import { createPlainStore, provideStore } from '../../../store/shared';
 
-jest.mock('../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
+jest.mock('../../../services/NetTool', () => ({ NetTool: { getNet: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => () => void) =>

@@ -10,18 +10,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { detailBuyStep, detailStep, detailTotal, isSoldOut, NO_ORDER } from './goods/snackChoice';
-import { textOf } from '../ticket/order/read';
-import { images } from '../../assets/images';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { Hud } from '../../services/Hud';
-import { getGoodsInfo, lockGoods, type GoodsDetail } from '../../services/api/goods';
-import { IconFont } from '../../ui/IconFont';
-import { renderLabelList } from '../../ui/renderers/basic';
-import { PlaceholderImage } from '../../ui/widgets/PlaceholderImage';
-import { PriceLabel } from '../../ui/widgets/PriceLabel';
-import { ThemeButton } from '../../ui/widgets/ThemeButton';
+import { detailBuyStep, detailStep, detailTotal, isSoldOut, NO_ORDER } from './snackChoice';
+import { textOf } from '../../ticket/order/read';
+import { images } from '../../../assets/images';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { Hud } from '../../../services/Hud';
+import { getGoodsInfo, lockGoods, type GoodsDetail } from '../../../services/api/goods';
+import { IconFont } from '../../../ui/IconFont';
+import { renderLabelList } from '../../../ui/renderers/basic';
+import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
+import { PriceLabel } from '../../../ui/widgets/PriceLabel';
+import { ThemeButton } from '../../../ui/widgets/ThemeButton';
 
 /** One snack: pictures, prices, details and exchange notes, sold straight into a snack order. */
 export function GoodsDetailScreen({ navigation, route }: ScreenProps<'goodsDetail'>) {

@@ -9,16 +9,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { GoodsCodeCard } from '../ticket/order/GoodsCodeCard';
-import { CinemaCard } from '../ticket/order/OrderCards';
-import { OrderInfoCard } from '../ticket/order/OrderInfoCard';
-import { useOrderHeader } from '../ticket/order/orderHeader';
-import { orderStyles } from '../ticket/order/orderStyles';
-import { images } from '../../assets/images';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { getGoodsOrderInfo, type GoodsOrder } from '../../services/api/goods';
-import { UITool } from '../../ui/UITool';
+import { GoodsCodeCard } from '../../ticket/order/GoodsCodeCard';
+import { CinemaCard } from '../../ticket/order/OrderCards';
+import { OrderInfoCard } from '../../ticket/order/OrderInfoCard';
+import { useOrderHeader } from '../../ticket/order/orderHeader';
+import { orderStyles } from '../../ticket/order/orderStyles';
+import { images } from '../../../assets/images';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { getGoodsOrderInfo, type GoodsOrder } from '../../../services/api/goods';
+import { UITool } from '../../../ui/UITool';
 
 /** Past 50 points of scroll the header turns white, with dark text and status bar. */
 export const SOLID_AFTER = 50;

@@ -9,15 +9,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listBuyStep, NO_ORDER, snackTotal } from './goods/snackChoice';
-import { images } from '../../assets/images';
-import { commonStyle } from '../../config/commonStyle';
-import type { RouteParamMap, ScreenProps } from '../../config/routes';
-import { Hud } from '../../services/Hud';
-import { getGoodsList, lockGoods } from '../../services/api/goods';
-import { UITool, type SaleGoods } from '../../ui/UITool';
-import { PriceLabel } from '../../ui/widgets/PriceLabel';
-import { ThemeButton } from '../../ui/widgets/ThemeButton';
+import { listBuyStep, NO_ORDER, snackTotal } from './snackChoice';
+import { images } from '../../../assets/images';
+import { commonStyle } from '../../../config/commonStyle';
+import type { RouteParamMap, ScreenProps } from '../../../config/routes';
+import { Hud } from '../../../services/Hud';
+import { getGoodsList, lockGoods } from '../../../services/api/goods';
+import { UITool, type SaleGoods } from '../../../ui/UITool';
+import { PriceLabel } from '../../../ui/widgets/PriceLabel';
+import { ThemeButton } from '../../../ui/widgets/ThemeButton';
 
 type GoodsPick = Parameters<NonNullable<RouteParamMap['goodsList']>['callBack']>[0][number];
 
@@ -28,6 +28,7 @@ export function GoodsListScreen({ navigation, route }: ScreenProps<'goodsList'>)
   const params = route.params;
   const orderMode = params?.type === 'order';
   const callBack = params?.callBack;
+  const cinemaId = params?.cinemaId;
   // The counts live on the rows themselves (the row renderer steps them); `version` redraws.
   const [rows, setRows] = useState<SaleGoods[]>([]);
   const [phase, setPhase] = useState<Phase>('loading');
@@ -39,7 +40,7 @@ export function GoodsListScreen({ navigation, route }: ScreenProps<'goodsList'>)
 
   useEffect(() => {
     live.current = true;
-    getGoodsList({}, (r) => {
+    getGoodsList(cinemaId !== undefined ? { cinemaId } : {}, (r) => {
       if (!live.current) return;
       if (r.ok && r.value.length > 0) {
         setRows(r.value);
@@ -49,7 +50,7 @@ export function GoodsListScreen({ navigation, route }: ScreenProps<'goodsList'>)
     return () => {
       live.current = false;
     };
-  }, [attempt]);
+  }, [attempt, cinemaId]);
 
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
 

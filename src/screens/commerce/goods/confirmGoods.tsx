@@ -18,19 +18,19 @@ import {
   goodsPrePayParams,
   isPickupPhone,
   WRONG_PHONE,
-} from './goods/confirmGoodsRules';
-import type { DetailLine } from '../ticket/confirm/confirmRules';
-import { Badge } from '../ticket/confirm/parts';
-import { isZeroAmount } from '../ticket/confirm/prePayParams';
-import { saleCouponBadge } from '../ticket/confirm/snackRules';
-import { BuyFoot } from '../ticket/order/PriceDetailPanel';
-import { useOrderHeader } from '../ticket/order/orderHeader';
-import { orderStyles } from '../ticket/order/orderStyles';
-import { hasKey, textOf } from '../ticket/order/read';
-import { images } from '../../assets/images';
-import { commonStyle } from '../../config/commonStyle';
-import type { ScreenProps } from '../../config/routes';
-import { Hud } from '../../services/Hud';
+} from './confirmGoodsRules';
+import type { DetailLine } from '../../ticket/confirm/confirmRules';
+import { Badge } from '../../ticket/confirm/parts';
+import { isZeroAmount } from '../../ticket/confirm/prePayParams';
+import { saleCouponBadge } from '../../ticket/confirm/snackRules';
+import { BuyFoot } from '../../ticket/order/PriceDetailPanel';
+import { useOrderHeader } from '../../ticket/order/orderHeader';
+import { orderStyles } from '../../ticket/order/orderStyles';
+import { hasKey, textOf } from '../../ticket/order/read';
+import { images } from '../../../assets/images';
+import { commonStyle } from '../../../config/commonStyle';
+import type { ScreenProps } from '../../../config/routes';
+import { Hud } from '../../../services/Hud';
 import {
   cancelGoodsOrder,
   getCouponByGoods,
@@ -39,17 +39,17 @@ import {
   goodsPrePay,
   type GoodsOrder,
   type OwnPayItem,
-} from '../../services/api/goods';
-import { analytics } from '../../services/analytics';
-import { Notification_AddVoucher } from '../../services/events';
-import { localStore } from '../../services/localStore';
-import { creators, type RootState } from '../../store';
-import type { Coupon } from '../../store/records';
-import { sharedStore } from '../../store/shared';
-import { UITool } from '../../ui/UITool';
-import { useBackKey } from '../../ui/useBackKey';
-import { PlaceholderImage } from '../../ui/widgets/PlaceholderImage';
-import { PriceLabel } from '../../ui/widgets/PriceLabel';
+} from '../../../services/api/goods';
+import { analytics } from '../../../services/analytics';
+import { Notification_AddVoucher } from '../../../services/events';
+import { localStore } from '../../../services/localStore';
+import { creators, type RootState } from '../../../store';
+import type { Coupon } from '../../../store/records';
+import { sharedStore } from '../../../store/shared';
+import { UITool } from '../../../ui/UITool';
+import { useBackKey } from '../../../ui/useBackKey';
+import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
+import { PriceLabel } from '../../../ui/widgets/PriceLabel';
 
 const dispatch = (step: Parameters<ReturnType<typeof sharedStore>['dispatch']>[0]) =>
   sharedStore().dispatch(step);
