@@ -126,7 +126,8 @@ test('the start ad\'s "点击跳转详情页面" opens its target and ends the s
   expect(clicks.map((e) => [e.params.adId, e.params.classification])).toEqual([
     ['2001', undefined],
   ]);
-  // Back on the home page, its popups show.
+  // The mall shows its own popup now; closed, back on the home page, the home's popups show.
+  await page.getByRole('button', { name: '关闭' }).click();
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByTestId('popup-3001')).toBeVisible();
 });
