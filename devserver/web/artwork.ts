@@ -10,6 +10,7 @@ import { zoneSvg } from './art/mallArt';
 import { activitySvg, capsuleSvg, iconSvg, popupSvg, startAdSvg } from './art/home';
 import { payIconSvg, stripSvg } from './art/orderArt';
 import { scene } from './art/scenes';
+import { vipFaceSvg } from './art/vipArt';
 import {
   darken,
   defs,
@@ -46,6 +47,7 @@ import { greetSvg } from './art/greet';
  *   /art/start/<filmId>.svg         750 × 1334, and <filmId>-full.svg 750 × 1624
  *   /art/activity/<activityId>.svg  690 × 230
  *   /art/popup/<name>.svg           the server popups, each of its own size (data/home.ts)
+ *   /art/vip/<vipCardId>.svg        690 × 288 (the VIP card faces)
  */
 
 export const POSTER = { w: 540, h: 810 };
@@ -524,6 +526,8 @@ export function artworkAt(pathname: string, now: number): string | undefined {
       const face = numeric ? faceById(name) : undefined;
       return face && greetSvg(face);
     }
+    case 'vip':
+      return vipFaceSvg(name);
     default:
       return undefined;
   }

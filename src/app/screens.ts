@@ -73,6 +73,16 @@ import { SendFriend } from '../screens/commerce/send/sendFriend';
 import { SendMain } from '../screens/commerce/send/sendMain';
 import { SendRecord } from '../screens/commerce/send/sendRecord';
 import { SendSelectCardImage } from '../screens/commerce/send/sendSelectCardImage';
+import { IntegralScreen } from '../screens/member/points/integral';
+import { PrizeScreen } from '../screens/member/points/prize';
+import { SignScreen } from '../screens/member/sign/sign';
+import { RechargeScreen } from '../screens/member/topup/recharge';
+import { VipMainScreen } from '../screens/member/vip/vipMain';
+import { VipPayScreen } from '../screens/member/vip/vipPay';
+import { VipPayStatusScreen } from '../screens/member/vip/vipPayStatus';
+import { RechargeOrderDetailScreen } from '../screens/member/topup/rechargeOrderDetail';
+import { RechargeRecordsScreen } from '../screens/member/topup/rechargeRecords';
+import { RechargeStatusScreen } from '../screens/member/topup/rechargeStatus';
 import { AbcWeb } from '../web/AbcWeb';
 import { CommonWeb } from '../web/commonWeb';
 import { Scanner } from '../web/Scanner';
@@ -164,6 +174,20 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   feedBack: FeedBackScreen,
   feedBackList: FeedBackListScreen,
   ccbLogin: CcbLoginScreen,
+  // Top-ups and the balance records
+  recharge: RechargeScreen,
+  rechargeStatus: RechargeStatusScreen,
+  rechargeRecords: RechargeRecordsScreen,
+  rechargeOrderDetail: RechargeOrderDetailScreen,
+  // The VIP card
+  vipMain: VipMainScreen,
+  vipPay: VipPayScreen,
+  vipPayStatus: VipPayStatusScreen,
+  // Points, the prize wheel and the prizes
+  integral: IntegralScreen,
+  prize: PrizeScreen,
+  // Daily sign-in
+  sign: SignScreen,
   // The mall
   mall: MallScreen,
   zoneList: ZoneListScreen,

@@ -45,6 +45,8 @@ const SENTINELS: SentinelPrefixes = {
   coupon: settings.couponSentinelUrl,
 };
 const TRUSTED = settings.trustedTokenHosts;
+// Pages that may ask for privileged actions: the chain's own, and the partner bank's (no token).
+const BRIDGED = [...settings.trustedTokenHosts, ...settings.bridgeHosts];
 // Where a web view shows an HTML text it was given.
 const OWN_HTML_ADDRESSES = new Set(['about:blank', 'about:srcdoc']);
 // Phones: every address reaches the load filter, none is handed to another app.
@@ -205,7 +207,11 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
           () => give('{}'),
         );
       if (isAndroid) {
-        Tool.getLocationPermissions((granted) => (granted ? void locateDevice() : give('{}')));
+        Tool.getLocationPermissions(
+          (granted) => (granted ? void locateDevice() : give('{}')),
+          // The page waits for an answer, also when the permission request itself failed.
+          () => give('{}'),
+        );
       } else void locateDevice();
     },
     [answer],
@@ -278,7 +284,7 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
       const msg = readMessage(event.data);
       if (!msg) return;
       const routed = routeMessage(msg);
-      if (routed.privileged && !isTrustedAddress(event.url, TRUSTED)) {
+      if (routed.privileged && !isTrustedAddress(event.url, BRIDGED)) {
         log.warn('web', `refused "${routed.request.kind}" from ${originOf(event.url)}`);
         return;
       }
@@ -347,7 +353,7 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
         prefixes: SENTINELS,
         bridged: html === undefined,
         isTopFrame: request.isTopFrame,
-        pageTrusted: isTrustedAddress(pageUrl.current, TRUSTED),
+        pageTrusted: isTrustedAddress(pageUrl.current, BRIDGED),
       });
       if (decision.sentinel) {
         runSentinel(decision.sentinel, request.url, { load: loads.current, url: pageUrl.current });

@@ -393,11 +393,13 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
       >
         <Text style={[styles.tabText, isOpen && styles.theme]} numberOfLines={1}>
           {text}
-          {which === 'order' && showType === 'distance' && !location ? (
-            // Without a position the distance sort cannot sort by distance.
-            <Text style={styles.unlocated}>(未定位)</Text>
-          ) : null}
         </Text>
+        {which === 'order' && showType === 'distance' && !location ? (
+          // Without a position the distance sort cannot sort by distance.
+          <Text style={styles.unlocated} numberOfLines={1} testID="distance-unlocated">
+            未定位
+          </Text>
+        ) : null}
         <IconFont
           name={isOpen ? 'triangle_s_up' : 'yingyuanyemiansanjiaoxing'}
           size={10}
@@ -545,7 +547,7 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
-  unlocated: { fontSize: 11, color: commonStyle.textGrayColor },
+  unlocated: { fontSize: 11, color: commonStyle.textGrayColor, marginLeft: 3, flexShrink: 0 },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   cityLabel: { flexDirection: 'row', alignItems: 'center', maxWidth: 110, paddingRight: 8 },
   cityAlone: { paddingLeft: 15 },
