@@ -8,7 +8,7 @@ interface LogEntry {
 }
 
 type Host = {
-  popups: { show(code: string): void; open(): string[] };
+  popups: { show(code: string): void; open(): string[]; waiting(): string[] };
   store: {
     getState(): { global: { popupList: { adId: number; showPage: string }[] } };
     dispatch(action: { type: string; popupList: unknown[] }): void;
@@ -34,7 +34,8 @@ async function appReady(page: Page) {
         .getState()
         .global.popupList.filter((p) => !!p && String(p.showPage ?? '').includes('1')).length,
   );
-  await expect.poll(() => openCards(page)).toHaveLength(home);
+  // One card at a time; the others wait for it.
+  await expect.poll(() => openCards(page)).toHaveLength(Math.min(home, 1));
 }
 
 const ask = (page: Page, code: string) =>
@@ -42,6 +43,9 @@ const ask = (page: Page, code: string) =>
 
 const openCards = (page: Page) =>
   page.evaluate(() => (window as unknown as { __host: Host }).__host.popups.open());
+
+const waitingCards = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __host: Host }).__host.popups.waiting());
 
 async function adLog(page: Page) {
   const res = await page.request.get('/__control/log?path=api/poster/upAdLog');
@@ -55,10 +59,12 @@ async function adLog(page: Page) {
 async function clearStage(page: Page): Promise<number> {
   const start = (await adLog(page)).length;
   let closed = 0;
-  // Cards lie one over another: close the top one (shown last) each time.
-  for (let open = await openCards(page); open.length > 0; open = await openCards(page)) {
-    const top = page.getByTestId(`popup-${open[open.length - 1]}`).last();
-    await top.getByTestId('popup-close-mark').click();
+  // One card at a time: closing it shows the next waiting one, once its picture's size is known.
+  while ((await openCards(page)).length > 0 || (await waitingCards(page)).length > 0) {
+    await expect.poll(async () => (await openCards(page)).length).toBe(1);
+    const [id] = await openCards(page);
+    await page.getByTestId(`popup-${id}`).getByTestId('popup-close-mark').click();
+    await expect(page.getByTestId(`popup-${id}`)).toHaveCount(0);
     closed++;
   }
   await expect.poll(async () => (await adLog(page)).length).toBeGreaterThanOrEqual(start + closed);
@@ -85,14 +91,13 @@ test('the popups of page "1" show by their rules and log their close', async ({ 
   await appReady(page);
   const before = await clearStage(page);
 
-  // Page "1": 3001 (once per list, two buttons) and 3002 (every time, one button, also on "3").
+  // Page "1": 3001 (once per list, two buttons) and 3002 (every time, one button, also on "3"),
+  // shown one after the other in the list's order.
   await ask(page, '1');
   const once = page.getByTestId('popup-3001');
   const repeat = page.getByTestId('popup-3002');
   await expect(once).toBeVisible();
-  await expect(repeat).toBeVisible();
   await expect(once.getByText('残忍拒绝')).toBeVisible();
-  await expect(repeat.getByText('去逛逛')).toBeVisible();
   // The 600 x 800 picture on a 375 wide screen: a card 275 x 366 (once it has zoomed in).
   await expect
     .poll(async () => {
@@ -100,32 +105,21 @@ test('the popups of page "1" show by their rules and log their close', async ({ 
       return box && [Math.round(box.width), Math.round(box.height)];
     })
     .toEqual([275, 366]);
+  await expect(repeat).toHaveCount(0);
+  expect(await waitingCards(page)).toEqual(['3002']);
 
   // Asked again without closing anything: nothing more.
   await ask(page, '1');
   await settle(page);
-  expect((await openCards(page)).sort()).toEqual(['3001', '3002']);
+  expect(await openCards(page)).toEqual(['3001']);
+  expect(await waitingCards(page)).toEqual(['3002']);
 
-  // The card shown last lies on top; close it first. The once-only card closes by its close
-  // button, the other by its close mark.
-  const order = await openCards(page);
-  const closeOnce = async () => {
-    await once.getByText('残忍拒绝').click();
-    await expect(once).toHaveCount(0);
-  };
-  const closeRepeat = async () => {
-    await repeat.getByTestId('popup-close-mark').click();
-    await expect(repeat).toHaveCount(0);
-  };
-  if (order[order.length - 1] === '3001') {
-    await closeOnce();
-    await expect(repeat).toBeVisible();
-    await closeRepeat();
-  } else {
-    await closeRepeat();
-    await expect(once).toBeVisible();
-    await closeOnce();
-  }
+  // The once-only card closes by its close button; the next then shows and closes by its mark.
+  await once.getByText('残忍拒绝').click();
+  await expect(once).toHaveCount(0);
+  await expect(repeat.getByText('去逛逛')).toBeVisible();
+  await repeat.getByTestId('popup-close-mark').click();
+  await expect(repeat).toHaveCount(0);
   await expect
     .poll(async () => (await adLog(page)).slice(before))
     .toEqual(

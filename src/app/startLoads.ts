@@ -10,6 +10,7 @@ import { creators } from '../store';
 import type { AdItem, CityRecord, MemberConfig } from '../store/records';
 import type { SharedStore } from '../store/shared';
 import { citiesToSettle, tabsFromMenu, usableCityList, type TabSpec } from './startData';
+import { isRecord } from '../services/api/read';
 
 export interface StartLoadDeps {
   getNet(request: NetRequest): void;
@@ -28,10 +29,6 @@ export interface StartReport {
   popupListDone(): void;
   /** The member configuration or the city list cannot be had: offer a retry. */
   failed(): void;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -262,8 +262,8 @@ export type RouteParamMap = {
     body?: Record<string, string | number>;
     /** The bank pay type. */
     bankType: 'psbcpay' | 'bocpay' | 'dceppay';
-    /** Called once when the payment ends; settles the payment. */
-    refreshOrder: () => void;
+    /** The payment the page belongs to; its close is told with `Notification_BankPayEnd`. */
+    payId: string;
   };
 
   // Discovery

@@ -13,3 +13,13 @@ export type AppEventName =
   | typeof Notification_Collection
   | typeof Notification_AddVoucher
   | typeof Notification_filmViewer;
+
+/**
+ * The bank web page closed: `{ payId, paid }`, paid when the bank returned to the payment
+ * return address, not paid when the member left the page.
+ */
+export const Notification_BankPayEnd = 'Notification_BankPayEnd';
+export interface BankPayEnd {
+  payId: string;
+  paid: boolean;
+}

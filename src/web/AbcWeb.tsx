@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { Config } from '../config/Config';
 import { commonStyle } from '../config/commonStyle';
@@ -9,18 +9,18 @@ import { hostOS } from '../platform/hostOS';
 import { log } from '../platform/log';
 import { AppWebView, type WebLoadRequest } from '../platform/webView';
 import { Hud } from '../services/Hud';
+import { Notification_BankPayEnd, type BankPayEnd } from '../services/events';
 import { PageFailure } from './PageFailure';
 import { webUrl } from './bridge/address';
 import { createLoadOverlay, endsPayment, handoverSource } from './bank/handover';
 
 /**
  * The bank web payment: hands the bank's form to its page and ends, closing itself and settling
- * the payment, when the bank returns to the payment return address or the host reports the
- * return from the bank's app. Leaving by the back arrow or key settles nothing.
+ * the payment as paid, when the bank returns to the payment return address or the host reports
+ * the return from the bank's app. Leaving by the back arrow or key ends it as not paid.
  */
 export function AbcWeb({ navigation, route }: ScreenProps<'AbcWeb'>) {
-  const { url, body, bankType, refreshOrder } =
-    route.params ?? ({} as Partial<typeof route.params>);
+  const { url, body, bankType, payId } = route.params ?? ({} as Partial<typeof route.params>);
   const valid = typeof url === 'string' && webUrl(url) !== null;
   // Decided once, when the page opens.
   const [source] = useState(() =>
@@ -29,18 +29,37 @@ export function AbcWeb({ navigation, route }: ScreenProps<'AbcWeb'>) {
   const [overlay] = useState(() => createLoadOverlay(Hud));
   const ended = useRef(false);
 
+  // The payment waits for this page's close: paid once the bank returned, not paid when the
+  // member leaves the page any other way.
+  const tell = useCallback(
+    (paid: boolean) => {
+      if (typeof payId !== 'string') return;
+      const end: BankPayEnd = { payId, paid };
+      try {
+        DeviceEventEmitter.emit(Notification_BankPayEnd, end);
+      } catch (e) {
+        log.error('bank', 'payment end failed', e instanceof Error ? e.message : String(e));
+      }
+    },
+    [payId],
+  );
+
   const end = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
     overlay.close();
     navigation.goBack();
-    if (typeof refreshOrder !== 'function') return;
-    try {
-      refreshOrder();
-    } catch (e) {
-      log.error('bank', 'refreshOrder failed', e instanceof Error ? e.message : String(e));
-    }
-  }, [navigation, overlay, refreshOrder]);
+    tell(true);
+  }, [navigation, overlay, tell]);
+
+  useEffect(
+    () => () => {
+      if (ended.current) return;
+      ended.current = true;
+      tell(false);
+    },
+    [tell],
+  );
 
   useEffect(() => {
     const payBack = addHostListener('payBack', () => {

@@ -18,6 +18,7 @@ import type { NetRequest } from '../../services/NetTool';
 import { pushRecordOf } from '../../services/jump/pushRecord';
 import { creators, type Step } from '../../store';
 import type { JumpRecord, LocationCity, UserLocation } from '../../store/records';
+import { isRecord } from '../../services/api/read';
 
 /** What the root lets the checks change. */
 export interface StartupHooks {
@@ -106,10 +107,6 @@ export interface StartupDeps {
 }
 
 const TAG = 'startup';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function asPosition(v: unknown): UserLocation | null {
   if (!isRecord(v)) return null;

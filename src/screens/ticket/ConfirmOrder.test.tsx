@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 import { ConfirmOrderScreen } from './ConfirmOrder';
 import type { FilmOrder } from './order/records';
 import { Config } from '../../config/Config';
-import { NetTool, type NetRequest } from '../../services/NetTool';
+import { createFakeServer } from '../../services/api/fakeServer';
+import { NetTool } from '../../services/NetTool';
 import { Notification_AddVoucher } from '../../services/events';
 import { creators } from '../../store';
 import { createPlainStore, provideStore } from '../../store/shared';
@@ -45,26 +46,23 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type Pending = { req: NetRequest; answer(data: unknown, ok?: boolean): void };
-
 /** Every request waits until the test answers it, in whatever order the test chooses. */
 function heldServer() {
-  const pending: Pending[] = [];
-  jest.mocked(NetTool.getNet).mockImplementation((req: NetRequest) => {
-    pending.push({
-      req,
-      answer: (data, ok = true) => {
-        req.callBack?.(data, ok);
-        req.onSettled?.(ok);
-      },
-    });
-  });
+  const server = createFakeServer();
+  jest.mocked(NetTool.getNet).mockImplementation(server.getNet);
   const take = (url: string) => {
-    const at = pending.findIndex((p) => p.req.url === url);
-    if (at < 0) throw new Error(`no request to ${url}`);
-    return pending.splice(at, 1)[0];
+    const held = server.take(url);
+    return {
+      req: held.request,
+      answer: (data: unknown, ok = true) => (ok ? held.answer(data) : held.fail('net')),
+    };
   };
-  return { pending, take };
+  return {
+    get pending() {
+      return server.held().map((h) => ({ req: h.request }));
+    },
+    take,
+  };
 }
 
 async function open(realNameStatus = 0, order: FilmOrder = ORDER) {

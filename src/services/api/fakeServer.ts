@@ -8,7 +8,8 @@
  *   jest.mocked(NetTool.getNet).mockImplementation(server.getNet);
  *   server.route('getFilmInfo', { data: FILM });          // answered at once, every time
  *   server.route('lockSeat', (params) => ({ status: '60301' }));
- *   // any key without a route is held: the test answers it when and in the order it likes
+ *   // any key without a route is held: the test takes and answers it when and in the order it
+ *   // likes (a key or its path)
  *   server.take('getPlanSeat').answer(SEATS);  server.take('prePay').fail('10005');
  *   server.count('lockSeat'); server.sent('lockSeat'); // how often, and with which parameters
  *
@@ -109,14 +110,18 @@ export function createFakeServer(routes: Partial<Record<UrlKey, FakeRoute>> = {}
     held(key?: UrlKey): HeldRequest[] {
       return held.filter((h) => key === undefined || h.key === key);
     },
-    /** The oldest held request of `key` (the newest with `{ last: true }`); throws if none. */
-    take(key: UrlKey, which: { last?: boolean } = {}): HeldRequest {
-      const list = server.held(key);
+    /**
+     * Takes the oldest held request of `key` (the newest with `{ last: true }`) off the held
+     * list, for the test to answer when it likes; throws if there is none.
+     */
+    take(key: UrlKey | string, which: { last?: boolean } = {}): HeldRequest {
+      const list = held.filter((h) => h.key === key || h.request.url === key);
       const found = which.last ? list[list.length - 1] : list[0];
       if (!found) {
         const waiting = held.map((h) => h.key).join(', ') || 'none';
         throw new Error(`no held request of ${key} (held: ${waiting})`);
       }
+      held.splice(held.indexOf(found), 1);
       return found;
     },
     /** How many requests of `key` were sent. */

@@ -1,3 +1,5 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import { doFace, faceRequest, getJson, pay, weixinShare, weixinFriend, type PayData } from './pay';
 import { settings } from '../../config/settings';
 import { PubFunctions } from '../../platform/PubFunctions';
@@ -6,6 +8,7 @@ import { WeChat } from '../../platform/wechat';
 import { WeChatError } from '../../platform/wechat.types';
 import { appAlert } from '../../ui/appAlert';
 import { Hud } from '../Hud';
+import { Notification_BankPayEnd } from '../events';
 
 jest.mock('../../platform/wechat', () => ({
   WeChat: {
@@ -49,7 +52,7 @@ beforeEach(() => {
 
 describe('pay routing', () => {
   it.each(['psbcpay', 'bocpay', 'dceppay'])(
-    '%s opens the bank page and is paid only when it calls refreshOrder',
+    '%s opens the bank page and is paid only when that page ends paid',
     async (type) => {
       const navigate = jest.fn();
       const data: PayData = {
@@ -62,15 +65,33 @@ describe('pay routing', () => {
         url: 'https://bank.example/pay',
         body: { a: '1 2', b: '&' },
         bankType: type,
-        refreshOrder: expect.any(Function),
+        payId: expect.any(String),
       });
       expect(state).toBe('pending');
-      navigate.mock.calls[0][1].refreshOrder();
+      const payId = navigate.mock.calls[0][1].payId;
+      // Another payment's page closing is not this one's.
+      DeviceEventEmitter.emit(Notification_BankPayEnd, { payId: 'other', paid: true });
+      await flush();
+      expect(state).toBe('pending');
+      DeviceEventEmitter.emit(Notification_BankPayEnd, { payId, paid: true });
       await done;
       expect(state).toBe('paid');
       expect(payMoney).not.toHaveBeenCalled();
     },
   );
+
+  it('a bank payment whose page the member left unpaid ends its wait, without a text', async () => {
+    const navigate = jest.fn();
+    const outcome = settle(
+      pay('bocpay', { payload: { action: 'https://bank.example/pay' } }, { navigate }),
+    );
+    await flush();
+    DeviceEventEmitter.emit(Notification_BankPayEnd, {
+      payId: navigate.mock.calls[0][1].payId,
+      paid: false,
+    });
+    await expect(outcome).resolves.toEqual({ rejected: undefined });
+  });
 
   it('a bank payment without a navigation opens nothing and settles without a text', async () => {
     await expect(settle(pay('bocpay', { payload: { action: 'x' } }))).resolves.toEqual({

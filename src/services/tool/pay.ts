@@ -2,6 +2,8 @@
  * Payment dispatch, WeChat pay and share, the pay hand-over address of web pages, and the
  * partner bank's face check.
  */
+import { DeviceEventEmitter } from 'react-native';
+
 import type { AppParamList } from '../../config/routes';
 import { settings } from '../../config/settings';
 import { Config } from '../../config/Config';
@@ -11,6 +13,7 @@ import { permissions } from '../../platform/permissions';
 import { WeChat } from '../../platform/wechat';
 import type { WeChatResp } from '../../platform/wechat.types';
 import { Hud } from '../Hud';
+import { Notification_BankPayEnd, type BankPayEnd } from '../events';
 import { log } from '../../platform/log';
 import type { JumpNavigation } from '../jump/navigation';
 import { presenter } from '../presenter';
@@ -37,6 +40,9 @@ export type PayNavigation = Pick<JumpNavigation, 'navigate'>;
 const BANK_TYPES = new Set(['psbcpay', 'bocpay', 'dceppay']);
 const PAY_FAILED = '订单支付失败';
 const NO_WECHAT = '请安装微信';
+
+/** Bank payments started in this run, for their page's close signal. */
+let bankPays = 0;
 
 /**
  * Hands a created payment to its channel. Resolves once the payment is reported paid; rejects
@@ -65,11 +71,23 @@ export function pay(
         reject(undefined);
         return;
       }
+      // The page tells how it closed; the payment waits for that and for nothing else, so
+      // leaving the page without paying ends the wait too.
+      const payId = `bank-${Date.now()}-${++bankPays}`;
+      const sub = DeviceEventEmitter.addListener(
+        Notification_BankPayEnd,
+        (end?: Partial<BankPayEnd>) => {
+          if (!end || end.payId !== payId) return;
+          sub.remove();
+          if (end.paid === true) resolve();
+          else reject(undefined);
+        },
+      );
       navigation.navigate('AbcWeb', {
         url: payload.action,
         body: payload.payload as AppParamList['AbcWeb']['body'],
         bankType: payType as AppParamList['AbcWeb']['bankType'],
-        refreshOrder: () => resolve(),
+        payId,
       });
       return;
     }

@@ -6,6 +6,7 @@
  * so an answer to an older load (a next page still in flight when the owner reloaded, or an
  * earlier reload) is dropped rather than appended to or replacing the newer rows.
  */
+import { isRecord } from '../../services/api/read';
 
 export const RefreshState = {
   Idle: 0,
@@ -34,11 +35,6 @@ export interface PagedListOptions<T> {
   /** Rows of an answer; by default its `list`. */
   setList?: (data: unknown) => T[];
   onChange?: () => void;
-}
-
-/** Rows are server records; anything else in a page (null, a number, a text) is skipped. */
-function isRecord(v: unknown): v is object {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function defaultRows(data: unknown): unknown {

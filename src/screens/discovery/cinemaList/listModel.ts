@@ -2,6 +2,7 @@
  * The cinema list's model: records, the filter conditions and their marks, the districts, the
  * parameters of the list request and the display order. Pure module.
  */
+import { isRecord, present, textOf } from '../../../services/api/read';
 
 type Id = string | number;
 
@@ -65,9 +66,6 @@ export const EMPTY_CONDITION: CinemaCondition = {
   cinemaTag: [],
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /**
  * The conditions of an answer, every mark cleared; a list the server left out or sent broken
  * is empty, and options without an id are dropped (they could not be sent).
@@ -116,13 +114,7 @@ export function readCinemas(data: unknown, ok: boolean): CinemaInfo[] {
 }
 
 /** A server text to show: texts and numbers as they are, anything else as nothing. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function present(v: unknown): boolean {
-  return (typeof v === 'string' && v !== '') || typeof v === 'number';
-}
+export { textOf };
 
 // --- marks ---------------------------------------------------------------------------------
 

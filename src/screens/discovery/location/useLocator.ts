@@ -5,12 +5,9 @@ import { Tool } from '../../../services/Tool';
 import { creators } from '../../../store';
 import type { LocationCity } from '../../../store/records';
 import { sharedStore } from '../../../store/shared';
+import { isRecord } from '../../../services/api/read';
 
 const TURN_MS = 3000;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /**
  * Keeps the located city and the BD-09 position of a geocoder answer in the store; false when

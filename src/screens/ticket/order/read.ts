@@ -1,10 +1,7 @@
 /** Reading server answers defensively: wrong types read as empty, never as a crash. Pure. */
+import { isRecord, numberOf, recordsOf, type Rec } from '../../../services/api/read';
 
-export type Rec = Record<string, unknown>;
-
-export function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord, textOf, type Rec } from '../../../services/api/read';
 
 /** A record, or undefined for anything else. */
 export function recordOf<T extends object = Rec>(v: unknown): T | undefined {
@@ -13,20 +10,13 @@ export function recordOf<T extends object = Rec>(v: unknown): T | undefined {
 
 /** The record entries of a list; anything that is not a list reads as empty. */
 export function listOf<T extends object = Rec>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];
-}
-
-/** Texts and numbers as shown; anything else as the empty text. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
+  return recordsOf<T>(v);
 }
 
 /** A whole count from a number or a numeric text; anything else gives `fallback`. */
 export function countOf(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+  const n = numberOf(v);
+  return n === undefined ? fallback : Math.trunc(n);
 }
 
 /** Whether a list of `{key}` records holds the key. */
