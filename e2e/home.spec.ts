@@ -126,6 +126,13 @@ test('the start ad\'s "点击跳转详情页面" opens its target and ends the s
   expect(clicks.map((e) => [e.params.adId, e.params.classification])).toEqual([
     ['2001', undefined],
   ]);
+  // The mall shows its own popups first; closed, the tab bar can be reached.
+  const open = await page.evaluate(() =>
+    (window as unknown as { __host: { popups: { open(): string[] } } }).__host.popups.open(),
+  );
+  for (const id of [...open].reverse()) {
+    await page.getByTestId(`popup-${id}`).getByTestId('popup-close-mark').click();
+  }
   // Back on the home page, its popups show.
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByTestId('popup-3001')).toBeVisible();

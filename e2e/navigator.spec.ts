@@ -18,7 +18,7 @@ test('the tabs follow the server menu and each shows its first screen', async ({
   // Each tab's first screen, by its own mark or by the route stand-in's.
   for (const [label, first] of [
     ['影院', 'cinema-list'],
-    ['商城', 'route-mall'],
+    ['商城', 'mall-city'],
     ['活动', 'activity-list'],
     ['我的', 'member-centre'],
     ['首页', 'home'],
