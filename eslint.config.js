@@ -56,6 +56,35 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
+    // Screens reach the server through the typed calls of src/services/api, whose schemas read
+    // the answers; a raw path or the bare client here would hand them unread data.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/web/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/services/NetTool'],
+              allowTypeImports: true,
+              message:
+                'Screens call the typed functions of src/services/api/<area>.ts, not NetTool: their schemas read the answer.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Config'][property.name='url']",
+          message:
+            'No raw API paths in screens: call the typed function of the area in src/services/api (see call.ts).',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       '.tmp/*',
       'dist/*',

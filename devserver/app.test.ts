@@ -175,6 +175,24 @@ describe('control API', () => {
     });
   });
 
+  it('stops its clock and moves it on by hand; reset lets it run again', async () => {
+    const { s, client } = await ready();
+    const info = async () =>
+      (await client.call('api/activity/getActivityInfo', { activityId: 6000 })).data;
+    expect(await control(s, 'clock', { advanceMs: 1000 })).toMatchObject({ ok: false });
+    const stopped = await control(s, 'clock', { stop: true });
+    s.clock.t += 60_000;
+    // The machine's time moves; the stopped clock does not.
+    const before = await info();
+    expect(before.tStatus).toBe('preStart');
+    expect((await control(s, 'clock', { advanceMs: before.stockTime * 1000 })).now).toBe(
+      stopped.now + before.stockTime * 1000,
+    );
+    expect((await info()).tStatus).toBe('preEnd');
+    await control(s, 'reset', {});
+    expect((await control(s, 'clock', {})).now).toBe(s.clock.t);
+  });
+
   it('rejects malformed control bodies', async () => {
     const { s } = await ready();
     for (const body of [{}, { path: 'api/x', count: 0 }, { path: 'api/x', httpStatus: 99 }]) {

@@ -16,6 +16,7 @@ import { artworkAt } from './web/artwork';
 import { reverseGeocode } from './web/geocoder';
 import { icon, MAX_SIDE, parseColor, picture, SHAPES, type Shape } from './web/images';
 import { bridgePages, ccbMemberActivityHtml } from './web/bridgePages';
+import { giftPages } from './web/giftPage';
 import { mediaResponse } from './web/media';
 import {
   activityPageHtml,
@@ -176,6 +177,8 @@ export function createStandIn(
     const html = mallTutorialPageHtml(c.req.param('file'));
     return html ? c.html(html) : c.text('Not Found', 404);
   });
+
+  app.route('/pages/gift', giftPages(state));
 
   app.route('/pages', bridgePages(state, { web: options.web, foreignPort: options.foreignPort }));
 

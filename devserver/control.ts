@@ -109,6 +109,25 @@ export function controlRoutes(state: StandInState): Hono {
     }),
   );
 
+  // The stand-in's clock, stopped and moved on by hand, so a test's countdowns follow the page
+  // clock instead of the machine's speed.
+  app.post(
+    '/clock',
+    handle((b) => {
+      const stop = optionalBool(b, 'stop');
+      const advanceMs = optionalInt(b, 'advanceMs', 0, 30 * 86400000);
+      if (stop) state.stopClock();
+      if (advanceMs !== undefined) {
+        try {
+          state.advanceClock(advanceMs);
+        } catch (e) {
+          throw new BadRequest((e as Error).message);
+        }
+      }
+      return { now: state.now() };
+    }),
+  );
+
   app.post(
     '/expireTokens',
     handle(() => ({ expired: state.expireAllTokens() })),

@@ -28,6 +28,9 @@ test('an activity counts down to its start, turns itself to running and its join
   page,
 }) => {
   const errors = pageErrors(page);
+  // Both clocks move by hand: the flash sale starts when the test says, however busy the machine.
+  await page.request.post('/__control/clock', { data: { stop: true } });
+  await page.clock.install();
   await openAppSignedIn(page);
   await page.getByRole('tab', { name: '活动' }).click();
   await page.getByText(FLASH).click();
@@ -38,14 +41,20 @@ test('an activity counts down to its start, turns itself to running and its join
   await expect(join).toHaveText('等待开始');
   await join.click({ force: true });
   expect((await current(page))?.name).toBe('activityDetail');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const before = (await requests(page, 'api/activity/getActivityInfo')).length;
 
-  // At zero the page asks again by itself and the server now says it runs.
-  await expect(join).toHaveText('立即参与', { timeout: 10_000 });
-  await expect(countdown).toContainText('后结束');
-  await expect(countdown).toContainText('02');
+  // The start comes: at zero the page asks again by itself and the server now says it runs.
+  await page.request.post('/__control/clock', { data: { advanceMs: 4000 } });
+  await page.clock.runFor(6000);
+  await expect(join).toHaveText('立即参与');
+  // Two hours to its end, less the page seconds that ran after the reload.
+  await expect(countdown).toHaveText(/^0天(02:00:00|01:59:5\d)后结束$/);
   const asked = await requests(page, 'api/activity/getActivityInfo');
-  expect(asked.length).toBeGreaterThanOrEqual(2);
-  expect(asked.length).toBeLessThanOrEqual(3);
+  // One reload at zero (a second only if one was under way as the clock stopped).
+  expect(asked.length).toBeGreaterThan(before);
+  expect(asked.length).toBeLessThanOrEqual(before + 2);
+  await page.clock.resume();
 
   await join.click();
   await expect.poll(async () => (await current(page))?.name).toBe('commonWeb');

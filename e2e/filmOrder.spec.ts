@@ -52,15 +52,14 @@ async function confirmOrder(
   await openAppSignedIn(page, mobile, { ...READY_SEED, popups: !!options.popups });
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
   if (options.popups) {
-    // The home page shows its own two popups first: the member closes them.
+    // The home page shows its own two popups first, one after the other: the member closes them.
     for (const id of ['3001', '3002']) {
       await expect(page.getByTestId(`popup-${id}`)).toBeVisible({ timeout: 20_000 });
-    }
-    const open = await page.evaluate(() =>
-      (window as unknown as { __host: { popups: { open(): string[] } } }).__host.popups.open(),
-    );
-    // The one shown last lies on top.
-    for (const id of [...open].reverse()) {
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { __host: { popups: { open(): string[] } } }).__host.popups.open(),
+        ),
+      ).toEqual([id]);
       await page.getByTestId(`popup-${id}`).getByTestId('popup-close-mark').click();
     }
   }
@@ -125,11 +124,12 @@ test('a coupon, a movie card, snacks and the balance pay an order; the ticket sh
   await expect(page.getByTestId('buy-now-total').last()).toContainText('0.00');
   await visible(page, '立即购买').click();
 
-  // The gift popup comes first; the page-"5" popup lies over it once the ticket is shown.
+  // The gift card comes first; the page-"5" popup waits for it to close.
   await expect(page.getByText('恭喜您获得')).toBeVisible({ timeout: 15_000 });
   await expect(visible(page, '出票成功')).toBeVisible();
-  await visible(page, '关闭').click();
+  await expect(page.getByTestId('popup-3005')).toHaveCount(0);
   await page.getByTestId('send-voucher-close').click();
+  await visible(page, '关闭').click();
   await expect(page.getByTestId('ticket-qr')).toBeVisible();
   await expect(page.getByTestId('goods-qr')).toBeVisible();
   await expect(page.getByTestId('order-info-card')).toContainText('优惠券抵扣-10.00元');

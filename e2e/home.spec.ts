@@ -141,15 +141,10 @@ test('the start ad\'s "点击跳转详情页面" opens its target and ends the s
 test('a home popup leads to its target', async ({ page }) => {
   await openApp(page, { ...READY_SEED, popups: true });
   const card = page.getByTestId('popup-3002');
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  // Two popups name the home page; the one shown last lies on top.
-  await expect(page.getByTestId('popup-3001')).toBeVisible();
-  const open = await page.evaluate(() =>
-    (window as unknown as { __host: { popups: { open(): string[] } } }).__host.popups.open(),
-  );
-  if (open.at(-1) === '3001') {
-    await page.getByTestId('popup-3001').getByTestId('popup-close-mark').click();
-  }
+  // Two popups name the home page: they show one after the other, never one over the other.
+  await expect(page.getByTestId('popup-3001')).toBeVisible({ timeout: 20_000 });
+  await expect(card).toHaveCount(0);
+  await page.getByTestId('popup-3001').getByTestId('popup-close-mark').click();
   await card.getByText('去逛逛').click();
   await expect.poll(() => currentRoute(page)).toBe('mall');
 });

@@ -19,6 +19,7 @@ import { walletRoutes } from './wallet';
 import { memberWalletRoutes } from './memberWallet';
 import { memberRoutes } from './member';
 import { mallPay, mallRoutes } from './mall';
+import { sendRoutes } from './send';
 
 /**
  * Every API path the stand-in answers. A feature adds its module here; a path answered by two
@@ -65,4 +66,5 @@ export const apiRoutes: ApiRoutes = mergeRoutes(
   }),
   mallRoutes,
   memberRoutes,
+  sendRoutes,
 );

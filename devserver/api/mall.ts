@@ -229,6 +229,8 @@ export const mallRoutes: ApiRoutes = {
     const rows = ids
       .map((id) => mallCommodityById(id))
       .filter((c): c is MallCommoditySeed => !!c)
+      // The gift home asks only for what may be given: goods fetched in the cinema may not.
+      .filter((c) => params.isCanSend !== '1' || c.type !== 2)
       .map((c) => commodityListRecord(c, origin));
     return ok(pageOf(rows, params));
   },

@@ -68,6 +68,9 @@ const SECRET_PARAM =
 const SECRET_ON_PATH: Record<string, readonly string[]> = {
   'api/public/loginByOAuth2': ['data'],
   'api/public/bindOther': ['data'],
+  // A gift pack's coupon codes and card numbers.
+  'api/send/createOrder': ['detail'],
+  'api/send/getOtherMallInfo': ['relateCode'],
 };
 
 export function loggable(params: Record<string, string>, path = ''): Record<string, string> {

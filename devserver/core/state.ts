@@ -92,13 +92,28 @@ export class StandInState {
   private memberSwitches = new Map<string, MemberSwitch[]>();
   private entries: LogEntry[] = [];
   private slots = new Map<string, unknown>();
+  /** A stopped clock's time (tests move it on by hand), or null while it runs. */
+  private stoppedAt: number | null = null;
 
   constructor(private readonly options: StandInOptions) {
     this.reset();
   }
 
   now(): number {
-    return this.options.now();
+    return this.stoppedAt ?? this.options.now();
+  }
+
+  /** Stops the clock at the present moment; `advanceClock` then moves it on. */
+  stopClock(): number {
+    this.stoppedAt ??= this.options.now();
+    return this.stoppedAt;
+  }
+
+  /** Moves a stopped clock on; a running clock cannot be moved. */
+  advanceClock(ms: number): number {
+    if (this.stoppedAt === null) throw new Error('the clock runs: stop it first');
+    this.stoppedAt += ms;
+    return this.stoppedAt;
   }
 
   reset(): void {
@@ -122,6 +137,7 @@ export class StandInState {
     this.memberSwitches.clear();
     this.entries = [];
     this.slots.clear();
+    this.stoppedAt = null;
   }
 
   /**

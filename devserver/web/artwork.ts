@@ -25,6 +25,8 @@ import {
   svgDoc,
   text,
 } from './art/svg';
+import { faceById } from '../data/gifts';
+import { greetSvg } from './art/greet';
 
 /**
  * Generated pictures of the catalogue, as SVG: film posters and stills, portraits of the
@@ -519,6 +521,10 @@ export function artworkAt(pathname: string, now: number): string | undefined {
     case 'popup': {
       const p = popupArtByName(name);
       return p && popupSvg(p);
+    }
+    case 'greet': {
+      const face = numeric ? faceById(name) : undefined;
+      return face && greetSvg(face);
     }
     case 'vip':
       return vipFaceSvg(name);

@@ -68,6 +68,11 @@ import { FeedBackListScreen } from '../screens/member/service/feedBackList';
 import { MessageScreen } from '../screens/member/service/message';
 import { ProblemDetailScreen } from '../screens/member/service/problemDetail';
 import { ProblemListScreen } from '../screens/member/service/problemList';
+import { SendDetail } from '../screens/commerce/send/sendDetail';
+import { SendFriend } from '../screens/commerce/send/sendFriend';
+import { SendMain } from '../screens/commerce/send/sendMain';
+import { SendRecord } from '../screens/commerce/send/sendRecord';
+import { SendSelectCardImage } from '../screens/commerce/send/sendSelectCardImage';
 import { IntegralScreen } from '../screens/member/points/integral';
 import { PrizeScreen } from '../screens/member/points/prize';
 import { SignScreen } from '../screens/member/sign/sign';
@@ -191,6 +196,12 @@ const SCREENS: Partial<Record<RouteName | RootRouteName, Screen>> = {
   mallOrderPay: MallOrderPayScreen,
   mallOrderStatus: MallOrderStatusScreen,
   mallOrderDetail: MallOrderDetailScreen,
+  // Gifting
+  sendMain: SendMain,
+  sendFriend: SendFriend,
+  sendSelectCardImage: SendSelectCardImage,
+  sendRecord: SendRecord,
+  sendDetail: SendDetail,
 };
 
 // Each route's screen inside a boundary of its own, made once so each route keeps one component.

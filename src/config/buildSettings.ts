@@ -57,6 +57,11 @@ export interface BuildSettings {
    * "host:port" trusts only that port of the host.
    */
   trustedTokenHosts: string[];
+  /**
+   * Hosts whose pages may send the privileged bridge messages (payment, face check, location)
+   * without getting the token: the partner bank's pages. Same entry form as above.
+   */
+  bridgeHosts: string[];
   /** Sentinel prefixes of the in-app web page (texts on domains that do not exist). */
   homeSentinelUrl: string;
   /** Ends in "/?url=". */
@@ -111,10 +116,17 @@ export function readBuildSettings(env: Env): BuildSettings {
   // By default only the stand-in's own port: a page the stand-in serves on another port is
   // somebody else's.
   const standInHost = hostOf(origin) ?? '127.0.0.1:8080';
-  const trusted = text(env, SETTING_VARS.trustedTokenHosts, standInHost)
-    .split(',')
-    .map((h) => h.trim())
-    .filter(Boolean);
+  const hostList = (value: string) =>
+    value
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean);
+  const trusted = hostList(text(env, SETTING_VARS.trustedTokenHosts, standInHost));
+  const ccbUrl = text(env, SETTING_VARS.ccbUrl, origin + '/pages/ccb/entry?channel=app&token=');
+  const ccbActivityUrl = text(env, SETTING_VARS.ccbActivityUrl, origin);
+  // By default the partner bank's own pages: the hosts of its entry and activity addresses.
+  const bankHosts = [...new Set([hostOf(ccbUrl), hostOf(ccbActivityUrl)].filter(Boolean))];
+  const bridge = hostList(text(env, SETTING_VARS.bridgeHosts, bankHosts.join(',')));
   return {
     flavor: flavorOf(env[SETTING_VARS.flavor]),
     hostOS: env[SETTING_VARS.hostOS] === 'ios' ? 'ios' : 'android',
@@ -140,8 +152,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     },
     commAuthFields: text(env, SETTING_VARS.commAuthFields, 'standin-comm-auth-fields'),
     payHandoverHost: text(env, SETTING_VARS.payHandoverHost, 'https://wxpay.standin.invalid'),
-    ccbUrl: text(env, SETTING_VARS.ccbUrl, origin + '/pages/ccb/entry?channel=app&token='),
-    ccbActivityUrl: text(env, SETTING_VARS.ccbActivityUrl, origin),
+    ccbUrl,
+    ccbActivityUrl,
     developerMobile: text(env, SETTING_VARS.developerMobile, '13800000000'),
     migrationApkUrl: text(env, SETTING_VARS.migrationApkUrl, origin + '/download/kor.apk'),
     geocoderUrl: withSlash(text(env, SETTING_VARS.geocoderUrl, origin + '/')),
@@ -157,6 +169,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       origin + '/zb_users/upload/html/261.html?time=123',
     ),
     trustedTokenHosts: trusted,
+    bridgeHosts: bridge,
     homeSentinelUrl: text(env, SETTING_VARS.homeSentinelUrl, 'http://home.standin.invalid'),
     bankSentinelUrl: text(env, SETTING_VARS.bankSentinelUrl, 'http://bank.standin.invalid/?url='),
     storeSentinelUrl: text(env, SETTING_VARS.storeSentinelUrl, 'http://store.standin.invalid'),

@@ -37,9 +37,12 @@ import {
   type StatusKind,
 } from './net/statuses';
 
-/** `data` is whatever the server sent for the path; callers know its shape. */
-export type NetCallback = (data: any, ok: boolean) => void;
-export type NetStatusCallback = (status: any) => void;
+/**
+ * `data` is whatever the server sent for the path, unread: the typed calls of
+ * `src/services/api` read it by their schemas.
+ */
+export type NetCallback = (data: unknown, ok: boolean) => void;
+export type NetStatusCallback = (status: unknown) => void;
 
 /** What the client needs of the caller's navigation: the way back to the first tab. */
 export type NetNavigation = JumpNavigation;

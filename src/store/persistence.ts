@@ -25,13 +25,29 @@ export function reconcileSlices(inbound: unknown, initial: RootState): RootState
   return next as RootState;
 }
 
+/**
+ * Reads the stored text and, the same way, each slice's text inside it. A slice that is not
+ * JSON reads as nothing, so it alone starts afresh; the other slices are restored.
+ */
+export function readStored(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export function persistConfig(storage: Storage, timeout?: number): PersistConfig<RootState> {
-  return {
+  // redux-persist reads `deserialize` for the whole text and for each slice; its types omit it.
+  const config: PersistConfig<RootState> & { deserialize: (text: unknown) => unknown } = {
     key: 'root',
     storage,
     timeout,
+    deserialize: readStored,
     stateReconciler: (inbound, original) => reconcileSlices(inbound, original),
   };
+  return config;
 }
 
 export type PersistedRoot = RootState & { _persist: PersistState };

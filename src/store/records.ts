@@ -35,7 +35,7 @@ export interface UserLocation {
 
 export interface OrderSeat {
   seatNo: string;
-  salePrice: Amount;
+  salePrice?: Amount;
   [k: string]: unknown;
 }
 
@@ -50,10 +50,11 @@ export interface DiscountRow {
   value?: Amount;
 }
 
+/** Read leniently: a field the server left out is absent, and the engine copes with that. */
 export interface FilmOrderInfo {
-  salePrice: Amount;
-  singleSalePrice: Amount;
-  ticketNum: Amount;
+  salePrice?: Amount;
+  singleSalePrice?: Amount;
+  ticketNum?: Amount;
   seatList: OrderSeat[];
   discountList?: DiscountRow[];
   uCCR?: { coupon?: string | number; card?: string | number };

@@ -27,6 +27,7 @@ import {
 } from 'react-native';
 
 import { Config } from '../config/Config';
+import type { UrlKey } from '../config/urls';
 import { NetTool } from '../services/NetTool';
 import { PagedList, RefreshState, type RefreshStateValue } from './refreshList/pagedList';
 import { PullBar } from './refreshList/PullBar';
@@ -286,12 +287,21 @@ export interface RefreshListViewProps<T> extends Omit<
   RefreshListProps<T>,
   'data' | 'refreshState' | 'onHeaderRefresh' | 'onFooterRefresh'
 > {
-  /** API path, a value of `Config.url`. */
-  url: string;
+  /** The path-table key of the list (`'getInformationList'`). */
+  url: UrlKey | string;
   /** Request parameters; `page` and `pageSize` are set on a copy before every load. */
   params?: Record<string, unknown> | null;
-  setList?: (data: any) => T[];
+  /**
+   * Reads one page's answer (as it came) into rows; a caller may declare the answer it expects,
+   * its reader must still cope with anything.
+   */
+  setList?: (data: never) => T[];
   ref?: Ref<RefreshListHandle<T>>;
+}
+
+/** A key of the path table, or (for older callers) its path. */
+function pathOf(url: UrlKey | string): string {
+  return Object.hasOwn(Config.url, url) ? Config.url[url as UrlKey] : url;
 }
 
 /** A list that loads its own rows page by page from one API path. */
@@ -306,16 +316,19 @@ export function RefreshListView<T>({
   const [list] = useState(() => new PagedList<T>({ pageSize: Config.pageSize }));
   // Loads read the latest path and parameters (declared before the first load below).
   useEffect(() => {
-    list.setSource((page, reply) => {
-      const base = params && typeof params === 'object' && !Array.isArray(params) ? params : {};
-      NetTool.getNet({
-        url,
-        params: { ...base, page, pageSize: Config.pageSize },
-        callBack: (data, ok) => reply(ok, data),
-        // Reached first only for the statuses that call nothing back: the load failed.
-        onSettled: () => reply(false, undefined),
-      });
-    }, setList);
+    list.setSource(
+      (page, reply) => {
+        const base = params && typeof params === 'object' && !Array.isArray(params) ? params : {};
+        NetTool.getNet({
+          url: pathOf(url),
+          params: { ...base, page, pageSize: Config.pageSize },
+          callBack: (data, ok) => reply(ok, data),
+          // Reached first only for the statuses that call nothing back: the load failed.
+          onSettled: () => reply(false, undefined),
+        });
+      },
+      setList as ((data: unknown) => T[]) | undefined,
+    );
   });
   const snap = useSyncExternalStore(
     (l) => list.subscribe(l),

@@ -17,7 +17,9 @@ import {
 } from '../platform/webView';
 import { Hud } from '../services/Hud';
 import { JumpTool } from '../services/JumpTool';
-import { NetTool } from '../services/NetTool';
+import { getBankUrl, type BankUrl } from '../services/api/pay';
+import type { Result } from '../services/api/call';
+import { userInfo } from '../services/api/user';
 import { Tool, type PayData } from '../services/Tool';
 import { popStackToTop, type JumpNavigation } from '../services/jump/navigation';
 import { localStore } from '../services/localStore';
@@ -43,6 +45,8 @@ const SENTINELS: SentinelPrefixes = {
   coupon: settings.couponSentinelUrl,
 };
 const TRUSTED = settings.trustedTokenHosts;
+// Pages that may ask for privileged actions: the chain's own, and the partner bank's (no token).
+const BRIDGED = [...settings.trustedTokenHosts, ...settings.bridgeHosts];
 // Where a web view shows an HTML text it was given.
 const OWN_HTML_ADDRESSES = new Set(['about:blank', 'about:srcdoc']);
 // Phones: every address reaches the load filter, none is handed to another app.
@@ -203,7 +207,11 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
           () => give('{}'),
         );
       if (isAndroid) {
-        Tool.getLocationPermissions((granted) => (granted ? void locateDevice() : give('{}')));
+        Tool.getLocationPermissions(
+          (granted) => (granted ? void locateDevice() : give('{}')),
+          // The page waits for an answer, also when the permission request itself failed.
+          () => give('{}'),
+        );
       } else void locateDevice();
     },
     [answer],
@@ -222,17 +230,17 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
           locate(asker);
           return;
         case 'ccbEntry':
-          NetTool.getNet({
-            url: Config.url.userInfo,
-            navigation: nav,
-            callBack: (_data, ok) => {
-              if (!ok) return;
+          userInfo(
+            {},
+            (r) => {
+              if (!r.ok) return;
               void readToken().then((token) => {
                 if (token) sendPage(asker, Config.getCcbUrl() + encodeURIComponent(token));
                 else log.warn('web', 'no request token for the partner-bank entry');
               });
             },
-          });
+            { navigation: nav },
+          );
           return;
         case 'cardList':
           nav.navigate('MyCard');
@@ -276,7 +284,7 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
       const msg = readMessage(event.data);
       if (!msg) return;
       const routed = routeMessage(msg);
-      if (routed.privileged && !isTrustedAddress(event.url, TRUSTED)) {
+      if (routed.privileged && !isTrustedAddress(event.url, BRIDGED)) {
         log.warn('web', `refused "${routed.request.kind}" from ${originOf(event.url)}`);
         return;
       }
@@ -306,19 +314,19 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
           });
           return;
         case 'bank':
-          NetTool.getNet({
-            url: Config.url.getBankUrl,
-            navigation: nav,
-            callBack: bankAnswers.guard((data: unknown, ok: boolean) => {
-              if (!ok) return;
-              const bankUrl = (data as { bankUrl?: unknown } | null)?.bankUrl;
+          getBankUrl(
+            {},
+            bankAnswers.guard((r: Result<BankUrl>) => {
+              if (!r.ok) return;
+              const bankUrl = r.value.bankUrl;
               if (typeof bankUrl === 'string' && webUrl(bankUrl)) sendPage(asker, bankUrl);
               else {
                 log.warn('web', 'getBankUrl answered without a web address');
                 Hud.message('银行页面暂时无法打开');
               }
             }),
-          });
+            { navigation: nav },
+          );
           return;
         case 'pay': {
           const { data, backUrl } = Tool.getJson(target);
@@ -345,7 +353,7 @@ function WebPage({ navigation, url, html, title }: WebPageProps) {
         prefixes: SENTINELS,
         bridged: html === undefined,
         isTopFrame: request.isTopFrame,
-        pageTrusted: isTrustedAddress(pageUrl.current, TRUSTED),
+        pageTrusted: isTrustedAddress(pageUrl.current, BRIDGED),
       });
       if (decision.sentinel) {
         runSentinel(decision.sentinel, request.url, { load: loads.current, url: pageUrl.current });

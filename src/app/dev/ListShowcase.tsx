@@ -5,7 +5,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import { RefreshListView } from '../../ui/RefreshListView';
 
@@ -32,7 +31,7 @@ export function ListShowcase() {
       <RefreshListView<NewsRow>
         testID="showcase-list"
         style={styles.list}
-        url={Config.url.getInformationList}
+        url="getInformationList"
         keyExtractor={keyOf}
         renderItem={({ item, index }) => <Row item={item} index={index} />}
         ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}

@@ -67,7 +67,7 @@ function ScreenFailed({ navigation }: { navigation?: Navigation }) {
           <Image source={images['common/back_black']} style={styles.backImage} />
         </TouchableOpacity>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} pointerEvents="none">
         <Image source={images['common/empty_order']} style={styles.picture} />
         <Text style={styles.title}>页面打开失败</Text>
         <Text style={styles.text}>页面信息有误，请返回后重试</Text>

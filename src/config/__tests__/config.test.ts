@@ -60,6 +60,18 @@ describe('flavours', () => {
     expect(readBuildSettings({ EXPO_PUBLIC_SIGN_START: 'x' }).signStart).toBe(8);
   });
 
+  it('lets the partner bank’s pages ask for privileged actions, apart from the token hosts', () => {
+    const bank = readBuildSettings({
+      EXPO_PUBLIC_CCB_URL: 'https://m.bank.example:8443/entry?token=',
+      EXPO_PUBLIC_CCB_ACTIVITY_URL: 'https://act.bank.example/a',
+    });
+    expect(bank.bridgeHosts).toEqual(['m.bank.example:8443', 'act.bank.example']);
+    expect(bank.trustedTokenHosts).toEqual(['127.0.0.1:8080']);
+    expect(
+      readBuildSettings({ EXPO_PUBLIC_BRIDGE_HOSTS: ' face.bank.example , ' }).bridgeHosts,
+    ).toEqual(['face.bank.example']);
+  });
+
   it('ends the partner-bank entry in token= so the token can be appended', () => {
     const c = configOf('lu', 'android');
     const address = new URL(c.getCcbUrl() + 'tok123');

@@ -24,13 +24,14 @@ import { jumpNavigationOf, type JumpNavigation } from '../../services/jump/navig
 import { pushRecordOf } from '../../services/jump/pushRecord';
 import { JumpTool } from '../../services/JumpTool';
 import { localStore } from '../../services/localStore';
-import { NetTool } from '../../services/NetTool';
 import { Tool } from '../../services/Tool';
 import { creators, type RootState } from '../../store';
 import type { AdItem, CityRecord } from '../../store/records';
 import { sharedStore } from '../../store/shared';
 import { overlay } from '../../ui/overlay/overlay';
 import { UITool } from '../../ui/UITool';
+import * as information from '../../services/api/information';
+import { paths, sendRaw } from '../../services/api/call';
 
 /** The page's popups, by the server's page code. */
 const HOME_PAGE_CODE = '1';
@@ -45,8 +46,8 @@ export function Main({ navigation: stack }: ScreenProps<'Main'>) {
   // The layout is chosen once: the member configuration is there before the tabs show.
   const [home] = useState(() =>
     createHomeContent(configOf(sharedStore().getState().global.memberConfig).templateType, {
-      getNet: (request) => NetTool.getNet({ ...request, navigation }),
-      urls: Config.url,
+      getNet: (request) => sendRaw({ ...request, navigation }),
+      urls: paths,
       pageSize: Config.pageSize,
     }),
   );
@@ -67,8 +68,8 @@ export function Main({ navigation: stack }: ScreenProps<'Main'>) {
   const scan = useMemo(
     () =>
       createScanBind({
-        getNet: (request) => NetTool.getNet({ ...request, navigation }),
-        url: Config.url.qrCodeBind,
+        getNet: (request) => sendRaw({ ...request, navigation }),
+        url: paths.qrCodeBind,
         confirm: (info, onSure) => UITool.showDialog({ info, rightPress: onSure }),
         showSendVoucher: (gift, onView) => UITool.showSendVoucher(gift, onView),
         toast: (text) => Hud.message(text),
@@ -122,12 +123,7 @@ export function Main({ navigation: stack }: ScreenProps<'Main'>) {
       newsMore: () => navigation.navigate('informationList'),
       news: (item: NewsItem) => {
         // The read is logged without waiting for its answer.
-        NetTool.getNet({
-          url: Config.url.upLog,
-          params: { informationId: item.informationId },
-          navigation,
-          callBack: () => {},
-        });
+        information.upLog({ informationId: item.informationId }, { navigation });
         JumpTool.moveTo({ item: item as AdItem, navigation });
       },
     }),

@@ -28,7 +28,7 @@ import {
 } from './cinemaList/listModel';
 
 const distanceOf = (c: CinemaInfo) => {
-  const d = Tool.getDistance(c.latitude as never, c.longitude as never, true);
+  const d = Tool.getDistance(c.latitude, c.longitude, true);
   return typeof d === 'number' ? d : undefined;
 };
 

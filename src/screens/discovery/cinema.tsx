@@ -18,7 +18,6 @@ import { analytics } from '../../services/analytics';
 import { Notification_Collection } from '../../services/events';
 import { JumpTool, type JumpNavigation } from '../../services/JumpTool';
 import { createLatest } from '../../services/net/latest';
-import { NetTool } from '../../services/NetTool';
 import { Tool } from '../../services/Tool';
 import { creators, type RootState } from '../../store';
 import type { AdItem } from '../../store/records';
@@ -50,6 +49,10 @@ import {
   type ShowType,
 } from './cinemaList/listModel';
 import { placeText, useLocateOnce, useLocator } from './location/useLocator';
+import * as cinemaApi from '../../services/api/cinema';
+import * as plan from '../../services/api/plan';
+import * as posterApi from '../../services/api/poster';
+import { valueOf } from '../../services/api/call';
 
 type Dropdown = 'area' | 'order' | 'filter' | null;
 type ListState = 'loading' | 'ready' | 'failed';
@@ -60,7 +63,7 @@ const ORDERS: readonly { type: ShowType; text: string; tab: string }[] = [
 ];
 
 const distanceOf = (c: CinemaInfo) => {
-  const d = Tool.getDistance(c.latitude as never, c.longitude as never, true);
+  const d = Tool.getDistance(c.latitude, c.longitude, true);
   return typeof d === 'number' ? d : undefined;
 };
 
@@ -116,18 +119,15 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
       const q = (query.current = { ...query.current, ...changes });
       const ticket = latest.list.next();
       setListState('loading');
-      NetTool.getNet({
-        url: Config.url.cinemaList,
-        params: { ...cinemaListParams(q), noDialog: true },
-        navigation: jumpNavigation,
-        callBack: (data, ok) => {
+      cinemaApi.cinemaList(
+        cinemaListParams(q),
+        (r) => {
           if (!latest.list.isCurrent(ticket)) return;
-          setAllCinemas(readCinemas(data, ok));
+          if (r.ok || r.failure.kind !== 'ended') setAllCinemas(readCinemas(valueOf(r), r.ok));
+          setListState(r.ok ? 'ready' : 'failed');
         },
-        onSettled: (ok) => {
-          if (latest.list.isCurrent(ticket)) setListState(ok ? 'ready' : 'failed');
-        },
-      });
+        { navigation: jumpNavigation, noDialog: true },
+      );
     },
     [latest, jumpNavigation],
   );
@@ -139,58 +139,57 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
   }, [requestList]);
 
   const getData = useCallback(() => {
-    const base = { activityId, filmCode, noDialog: true };
+    const base = { activityId, filmCode };
+    const quiet = { noDialog: true };
     const areasTicket = latest.areas.next();
-    NetTool.getNet({
-      url: Config.url.getCityCinema,
-      params: { ...base },
-      callBack: (data, ok) => {
-        if (latest.areas.isCurrent(areasTicket)) setAreas(readAreas(data, ok));
+    cinemaApi.getCityCinema(
+      { ...base },
+      (r) => {
+        if (r.ok || r.failure.kind !== 'ended')
+          if (latest.areas.isCurrent(areasTicket)) setAreas(readAreas(valueOf(r), r.ok));
       },
-    });
+      quiet,
+    );
     const conditionTicket = latest.condition.next();
-    NetTool.getNet({
-      url: Config.url.getCinemaCondition,
-      params: { ...base },
-      callBack: (data, ok) => {
-        const read = ok ? readCondition(data) : undefined;
+    cinemaApi.getCinemaCondition(
+      { ...base },
+      (r) => {
+        const read = r.ok ? readCondition(r.value) : undefined;
         if (!read || !latest.condition.isCurrent(conditionTicket)) return;
         query.current = { ...query.current, condition: read };
         setCondition(read);
       },
-    });
+      quiet,
+    );
     if (filmCode) {
       const datesTicket = latest.dates.next();
       setListState('loading');
-      NetTool.getNet({
-        url: Config.url.cinemaPlanDate,
-        params: { ...base, noCinemaId: true },
-        callBack: (data, ok) => {
+      plan.cinemaPlanDate(
+        { ...base, noCinemaId: true },
+        (r) => {
           if (!latest.dates.isCurrent(datesTicket)) return;
-          const dates = readDates(data, ok);
-          if (!dates) return;
-          setAllTimes(dates);
-          requestList({ allTimes: dates });
-        },
-        onSettled: (ok) => {
+          const dates = readDates(valueOf(r), r.ok);
+          if (dates) {
+            setAllTimes(dates);
+            requestList({ allTimes: dates });
+          }
           // Without dates no list is asked for: the wait ends on the empty list, or on the
           // failure with its retry when the dates themselves could not be had.
-          if (latest.dates.isCurrent(datesTicket) && query.current.allTimes.length === 0)
-            setListState(ok ? 'ready' : 'failed');
+          if (query.current.allTimes.length === 0) setListState(r.ok ? 'ready' : 'failed');
         },
-      });
+        quiet,
+      );
     } else {
       requestList();
     }
     const bannersTicket = latest.banners.next();
-    NetTool.getNet({
-      url: Config.url.getPageList,
-      params: { classification: String(Config.classification.cinema), noDialog: true },
-      callBack: (data, ok) => {
-        if (ok && Array.isArray(data) && latest.banners.isCurrent(bannersTicket))
-          setBannerList(data as AdItem[]);
+    posterApi.getPageList(
+      { classification: String(Config.classification.cinema) },
+      (r) => {
+        if (r.ok && latest.banners.isCurrent(bannersTicket)) setBannerList(r.value);
       },
-    });
+      quiet,
+    );
   }, [activityId, filmCode, latest, requestList]);
 
   // Mount, and every change of the current city: the new city's whole list. The old city's
@@ -394,11 +393,13 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
       >
         <Text style={[styles.tabText, isOpen && styles.theme]} numberOfLines={1}>
           {text}
-          {which === 'order' && showType === 'distance' && !location ? (
-            // Without a position the distance sort cannot sort by distance.
-            <Text style={styles.unlocated}>(未定位)</Text>
-          ) : null}
         </Text>
+        {which === 'order' && showType === 'distance' && !location ? (
+          // Without a position the distance sort cannot sort by distance.
+          <Text style={styles.unlocated} numberOfLines={1} testID="distance-unlocated">
+            未定位
+          </Text>
+        ) : null}
         <IconFont
           name={isOpen ? 'triangle_s_up' : 'yingyuanyemiansanjiaoxing'}
           size={10}
@@ -546,7 +547,7 @@ export function CinemaList({ navigation, route }: ScreenProps<'cinema'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonStyle.bgColor },
-  unlocated: { fontSize: 11, color: commonStyle.textGrayColor },
+  unlocated: { fontSize: 11, color: commonStyle.textGrayColor, marginLeft: 3, flexShrink: 0 },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   cityLabel: { flexDirection: 'row', alignItems: 'center', maxWidth: 110, paddingRight: 8 },
   cityAlone: { paddingLeft: 15 },

@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { analytics } from '../../services/analytics';
-import { NetTool } from '../../services/NetTool';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
 import { isPhoneLength } from './checks';
 import { CodePanel } from './CodePanel';
@@ -13,6 +11,7 @@ import { InputRow } from './parts';
 import { storeMember } from './requests';
 import { CODE_LENGTH } from './smsCode';
 import { useCodeRequest, useMounted, useOneAtATime } from './useSignInSteps';
+import * as user from '../../services/api/user';
 
 /**
  * Binds a phone number to the signed-in account by SMS code. The sixth code character starts
@@ -41,18 +40,14 @@ export function BindPhone({ navigation }: ScreenProps<'bindPhone'>) {
     (code: string) =>
       runOne((done) => {
         analytics.onEventWithMap('edit_user_information', { type: 'phone' });
-        NetTool.getNet({
-          url: Config.url.bindMobile,
-          params: { bindingMobile: mobile, code },
-          callBack: (_data, ok) => {
-            if (!ok) return;
-            storeMember(() => {
-              if (mounted.current) navigation.goBack();
-            }, done);
-          },
-          onSettled: (ok) => {
-            if (!ok) done();
-          },
+        user.bindMobile({ bindingMobile: mobile, code }, (r) => {
+          if (!r.ok) {
+            done();
+            return;
+          }
+          storeMember(() => {
+            if (mounted.current) navigation.goBack();
+          }, done);
         });
       }),
     [mobile, mounted, navigation, runOne],

@@ -1,18 +1,17 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { analytics } from '../../services/analytics';
 import { Hud } from '../../services/Hud';
-import { NetTool } from '../../services/NetTool';
 import { creators } from '../../store';
 import { sharedStore } from '../../store/shared';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
 import { passwordChangeCheck } from './checks';
 import { ClearMark, InputRow, PasswordRow } from './parts';
 import { useMounted, useOneAtATime } from './useSignInSteps';
+import * as user from '../../services/api/user';
 
 const NEW_HINT = '设置新密码（6-20位数字或字符）';
 const SURE_HINT = '确认新密码（6-20位数字或字符）';
@@ -39,19 +38,18 @@ export function ChangePassword({ navigation, route }: ScreenProps<'changePasswor
     }
     runOne((done) => {
       analytics.onEventWithMap('edit_user_information', { type: 'password' });
-      NetTool.getNet({
-        url: Config.url.modifyPwd,
-        params: { oldPwd: needOldPassword ? oldPassword : '', newPwd: newPassword },
-        callBack: (_data, ok) => {
-          if (!ok) return;
+      user.modifyPwd(
+        { oldPwd: needOldPassword ? oldPassword : '', newPwd: newPassword },
+        (r) => {
+          if (!r.ok) return;
           if (mounted.current) navigation.goBack();
           // The profile offers "修改密码" from now on.
           const store = sharedStore();
-          const user = store.getState().login.userInfo;
-          if (user) store.dispatch(creators.loginIn({ ...user, isPwd: 1 }));
+          const member = store.getState().login.userInfo;
+          if (member) store.dispatch(creators.loginIn({ ...member, isPwd: 1 }));
         },
-        onSettled: done,
-      });
+        { onSettled: done },
+      );
     });
   }, [mounted, navigation, needOldPassword, oldPassword, newPassword, runOne, surePassword]);
 

@@ -1,17 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
 
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
 import type { JumpNavigation } from '../../services/JumpTool';
-import { NetTool } from '../../services/NetTool';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
 import { isPhoneLength, newPasswordCheck } from './checks';
 import { ClearMark, InputRow } from './parts';
 import { smallCodeButtonText } from './smsCode';
 import { useCodeRequest, useMounted, useOneAtATime } from './useSignInSteps';
+import * as user from '../../services/api/user';
 
 const NEW_HINT = '设置新密码（6-20位数字或字符）';
 const SURE_HINT = '确认新密码（6-20位数字或字符）';
@@ -43,11 +42,10 @@ export function ForgetPassword({ navigation }: ScreenProps<'forgetPassword'>) {
     }
     const number = mobile;
     runOne((done) =>
-      NetTool.getNet({
-        url: Config.url.resetPwd,
-        params: { mobile: number, code, newPwd: newPassword },
-        callBack: (_data, ok) => {
-          if (!ok || !mounted.current) return;
+      user.resetPwd(
+        { mobile: number, code, newPwd: newPassword },
+        (r) => {
+          if (!r.ok || !mounted.current) return;
           navigation.goBack();
           // The sign-in is a route of the root stack: the stack hands the step up to it.
           (navigation as unknown as JumpNavigation).navigate('login', {
@@ -55,8 +53,8 @@ export function ForgetPassword({ navigation }: ScreenProps<'forgetPassword'>) {
             mobile: number,
           });
         },
-        onSettled: done,
-      }),
+        { onSettled: done },
+      ),
     );
   }, [code, mobile, mounted, navigation, newPassword, runOne, surePassword]);
 

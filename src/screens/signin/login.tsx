@@ -21,7 +21,6 @@ import { WeChat } from '../../platform/wechat';
 import { analytics } from '../../services/analytics';
 import { Hud } from '../../services/Hud';
 import { localStore } from '../../services/localStore';
-import { NetTool } from '../../services/NetTool';
 import { createLatest } from '../../services/net/latest';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
@@ -41,6 +40,7 @@ import { storeMember } from './requests';
 import { CODE_LENGTH } from './smsCode';
 import { useCodeRequest, useMounted, useOneAtATime } from './useSignInSteps';
 import { authorizeWeChat, oauthData, showsWeChatButton, weChatToast } from './wechatAuth';
+import * as publicApi from '../../services/api/public';
 
 type Method = 'verification' | 'password' | 'wechat';
 
@@ -101,23 +101,19 @@ export function Login({ navigation, route }: RootScreenProps<'login'>) {
 
   /** `mobileLogin` or `loginByOAuth2`; once the server accepts, the member record and back. */
   const signIn = useCallback(
-    (url: string, params: Record<string, string>, method: Method) =>
+    (key: 'mobileLogin' | 'loginByOAuth2', params: Record<string, string>, method: Method) =>
       runOne((done) =>
-        NetTool.getNet({
-          url,
-          params,
-          callBack: (_data, ok) => {
-            if (!ok) return;
-            const attributes = { ...(route.params ?? {}), method };
-            if (mounted.current) navigation.setParams({ method });
-            analytics.onEventWithMap('login', attributes);
-            storeMember(() => {
-              if (mounted.current) navigation.goBack();
-            }, done);
-          },
-          onSettled: (ok) => {
-            if (!ok) done();
-          },
+        publicApi.signIn(key, params, (r) => {
+          if (!r.ok) {
+            done();
+            return;
+          }
+          const attributes = { ...(route.params ?? {}), method };
+          if (mounted.current) navigation.setParams({ method });
+          analytics.onEventWithMap('login', attributes);
+          storeMember(() => {
+            if (mounted.current) navigation.goBack();
+          }, done);
         }),
       ),
     [mounted, navigation, route.params, runOne],
@@ -146,7 +142,7 @@ export function Login({ navigation, route }: RootScreenProps<'login'>) {
       if (code.length !== CODE_LENGTH) return;
       const toast = codeSignInCheck({ mobile, smsCode: code });
       if (toast) Hud.message(toast);
-      else signIn(Config.url.mobileLogin, { mobile, code }, 'verification');
+      else signIn('mobileLogin', { mobile, code }, 'verification');
     },
     [mobile, signIn],
   );
@@ -162,7 +158,7 @@ export function Login({ navigation, route }: RootScreenProps<'login'>) {
       return;
     }
     // The client seals the password with the request token before it is sent.
-    signIn(Config.url.mobileLogin, { mobile, password }, 'password');
+    signIn('mobileLogin', { mobile, password }, 'password');
   }, [agreement, mobile, password, signIn]);
 
   const weChatSignIn = useCallback(() => {
@@ -175,11 +171,7 @@ export function Login({ navigation, route }: RootScreenProps<'login'>) {
       const stop = weChatToast(outcome);
       if (stop !== null) Hud.message(stop);
       else if (outcome.kind === 'code')
-        signIn(
-          Config.url.loginByOAuth2,
-          { type: 'weixin', data: oauthData(outcome.code) },
-          'wechat',
-        );
+        signIn('loginByOAuth2', { type: 'weixin', data: oauthData(outcome.code) }, 'wechat');
     });
     void authorizeWeChat(WeChat, Config.weixinId).then(answered);
   }, [agreement, signIn, weChatAnswers]);

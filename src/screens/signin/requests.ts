@@ -1,6 +1,6 @@
-import { Config } from '../../config/Config';
+import * as publicApi from '../../services/api/public';
+import * as user from '../../services/api/user';
 import { Hud } from '../../services/Hud';
-import { NetTool } from '../../services/NetTool';
 import { NET_TEXTS } from '../../services/net/statuses';
 import { creators, type UserInfo } from '../../store';
 import { sharedStore } from '../../store/shared';
@@ -17,29 +17,24 @@ export function sendSmsCode(
   onSent: (expire: number) => void,
   onSettled?: Settled,
 ): void {
-  NetTool.getNet({
-    url: Config.url.sendSms,
-    params: { codeType, mobile },
-    callBack: (data, ok) => {
-      if (ok) onSent(expireOf(data));
+  publicApi.sendSms(
+    { codeType, mobile },
+    (r) => {
+      if (r.ok) onSent(expireOf(r.value));
     },
-    onSettled,
-  });
-}
-
-export function isMemberRecord(data: unknown): data is UserInfo {
-  return data !== null && typeof data === 'object' && !Array.isArray(data);
+    { onSettled },
+  );
 }
 
 /** Loads the signed-in member's record; only a record reaches `onMember`. */
 export function loadMember(onMember: (user: UserInfo) => void, onSettled?: Settled): void {
-  NetTool.getNet({
-    url: Config.url.userInfo,
-    callBack: (data, ok) => {
-      if (ok && isMemberRecord(data)) onMember(data);
+  user.userInfo(
+    {},
+    (r) => {
+      if (r.ok) onMember(r.value);
     },
-    onSettled,
-  });
+    { onSettled },
+  );
 }
 
 /**
@@ -47,24 +42,20 @@ export function loadMember(onMember: (user: UserInfo) => void, onSettled?: Settl
  * store and then runs `onStored`. A failed load leaves the store as it was.
  */
 export function storeMember(onStored: () => void, onSettled: Settled): void {
-  let stored = false;
-  let status: unknown;
-  NetTool.getNet({
-    url: Config.url.userInfo,
-    callBackStatus: (s) => {
-      status = s;
-    },
-    callBack: (data, ok) => {
-      if (!ok || !isMemberRecord(data)) return;
-      stored = true;
-      sharedStore().dispatch(creators.loginIn(data));
-      onStored();
-    },
-    onSettled: (ok) => {
+  user.userInfo(
+    {},
+    (r) => {
+      if (r.ok) {
+        sharedStore().dispatch(creators.loginIn(r.value));
+        onStored();
+        return;
+      }
       // The member tapped to sign in: a record that never came is told (a refusal of the
       // server's has been told by the client already).
-      if (!stored && (ok || status === undefined)) Hud.message(NET_TEXTS.failed);
-      onSettled(ok);
+      const f = r.failure;
+      if (f.kind === 'shape' || f.kind === 'net' || (f.kind === 'ended' && f.status === undefined))
+        Hud.message(NET_TEXTS.failed);
     },
-  });
+    { onSettled },
+  );
 }

@@ -27,15 +27,14 @@ import {
 import { startLockClock, type ClockText, type LockClock } from './confirm/lockClock';
 import { buildPrePay, isZeroAmount } from './confirm/prePayParams';
 import { BuyFoot } from './order/PriceDetailPanel';
-import { ask } from './order/ask';
 import { useOrderHeader, type HeaderLook } from './order/orderHeader';
-import { countOf, recordOf, textOf } from './order/read';
-import type { FilmOrder, FilmViewer, PrePayResult, UsableCount } from './order/records';
+import { countOf, textOf } from './order/read';
+import type { FilmOrder, FilmViewer, UsableCount } from './order/records';
 import { missingViewers, ONE_PER_SEAT, realNameStatusOf } from './viewer/viewerRules';
 import { images } from '../../assets/images';
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
+import * as orderFilm from '../../services/api/orderFilm';
 import { Hud } from '../../services/Hud';
 import { analytics } from '../../services/analytics';
 import { Notification_AddVoucher } from '../../services/events';
@@ -113,9 +112,8 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
   const [countsAsked] = useState(createLatest);
   const loadCounts = useCallback(() => {
     const ticket = countsAsked.next();
-    ask<UsableCount>(Config.url.getUsableCount, { orderId }, (ok, data) => {
-      const c = recordOf<UsableCount>(data);
-      if (ok && c && countsAsked.isCurrent(ticket)) setCounts(c);
+    orderFilm.getUsableCount({ orderId }, (r) => {
+      if (r.ok && countsAsked.isCurrent(ticket)) setCounts(r.value);
     });
   }, [orderId, countsAsked]);
 
@@ -126,13 +124,13 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
     dispatch(creators.resetOrder());
     let live = true;
     let started: LockClock | null = null;
-    ask<FilmOrder>(Config.url.getOrderInfo, { orderId }, (ok, data) => {
-      const loaded = recordOf<FilmOrder>(data);
+    orderFilm.getOrderInfo({ orderId }, (r) => {
       if (!live) return;
-      if (!ok || !loaded) {
+      if (!r.ok) {
         setPhase('failed');
         return;
       }
+      const loaded = r.value;
       if (loaded.activityId !== undefined && loaded.activityId !== null)
         activityId.current = loaded.activityId;
       dispatch(creators.saveOrder(loaded));
@@ -218,10 +216,10 @@ export function ConfirmOrderScreen({ navigation, route }: ScreenProps<'ConfirmOr
         analytics.onEventWithMap('select_ticketorder_promotion', { method });
       busy.current = true;
       // The client fills its record in place; the pay screen gets the parameters alone.
-      ask<PrePayResult>(Config.url.prePay, { ...params }, (ok, data) => {
+      orderFilm.prePay({ ...params }, (r) => {
         busy.current = false;
-        if (!ok || !mounted.current) return;
-        const answer = recordOf<PrePayResult>(data) ?? {};
+        if (!r.ok || !mounted.current) return;
+        const answer = r.value;
         if (isZeroAmount(answer.payPrice)) {
           navigation.navigate('OrderStatus', { orderId: answer.orderId ?? orderId });
         } else {

@@ -17,10 +17,9 @@ import { GoodsCodeCard } from './order/GoodsCodeCard';
 import { CinemaCard, GiftCard, ticketOrderInfo } from './order/OrderCards';
 import { OrderInfoCard } from './order/OrderInfoCard';
 import { TicketCodeCard } from './order/TicketCodeCard';
-import { ask } from './order/ask';
 import { useOrderHeader, type HeaderLook } from './order/orderHeader';
 import { orderStyles } from './order/orderStyles';
-import { listOf, recordOf, textOf } from './order/read';
+import { recordOf, textOf } from './order/read';
 import type { FilmOrder, OrderStatusResult } from './order/records';
 import { useOrderPoll } from './status/useOrderPoll';
 import { FailureView, WaitingView } from './status/StatusViews';
@@ -34,6 +33,10 @@ import type { AdItem } from '../../store/records';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
+import * as orderFilm from '../../services/api/orderFilm';
+import * as payApi from '../../services/api/pay';
+import * as posterApi from '../../services/api/poster';
+import { valueOf } from '../../services/api/call';
 
 /** Waits while the ticket is issued, then shows the pickup codes, or why it failed. */
 export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatus'>) {
@@ -57,13 +60,8 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
 
   const poll = useOrderPoll<OrderStatusResult, FilmOrder>('ticket', orderId, {
     askStatus: (reply) =>
-      ask<OrderStatusResult>(Config.url.getOrderStatus, { orderId, noDialog: true }, (ok, data) =>
-        reply(ok, recordOf<OrderStatusResult>(data)),
-      ),
-    askOrder: (reply) =>
-      ask<FilmOrder>(Config.url.getOrderInfo, { orderId }, (ok, data) =>
-        reply(ok, recordOf<FilmOrder>(data)),
-      ),
+      payApi.orderStatus('getOrderStatus', { orderId }, (r) => reply(r.ok, valueOf(r))),
+    askOrder: (reply) => orderFilm.getOrderInfo({ orderId }, (r) => reply(r.ok, valueOf(r))),
     onDone: (answer, elapsed) => {
       analytics.onEventWithMap('loading_ticket', { result: 'success', load_duration: elapsed });
       UITool.showSendVoucher(recordOf(answer.crmGift), () => navigation.navigate('myVoucher'));
@@ -79,13 +77,9 @@ export function OrderStatusScreen({ navigation, route }: ScreenProps<'OrderStatu
 
   useEffect(() => {
     let live = true;
-    ask<unknown>(
-      Config.url.getPageList,
-      { classification: Config.classification.orderSuccess },
-      (ok, data) => {
-        if (live && ok) setPosters(listOf<AdItem>(data));
-      },
-    );
+    posterApi.getPageList({ classification: Config.classification.orderSuccess }, (r) => {
+      if (live && r.ok) setPosters(r.value);
+    });
     return () => {
       live = false;
     };

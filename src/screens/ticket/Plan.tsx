@@ -10,7 +10,10 @@ import { Hud } from '../../services/Hud';
 import { JumpTool } from '../../services/JumpTool';
 import { createLatest } from '../../services/net/latest';
 import { toggleCinemaCollection } from '../../services/cinemaCollection';
-import { NetTool } from '../../services/NetTool';
+import { getCinemaDes } from '../../services/api/cinema';
+import { getHotFilmList } from '../../services/api/film';
+import { getGoodsList } from '../../services/api/goods';
+import { cinemaPlan, cinemaPlanDate } from '../../services/api/plan';
 import { getTimeNow, getWeekString, parserDateString } from '../../services/tool/dates';
 import { UITool } from '../../ui/UITool';
 import { DateTabBar } from '../../ui/widgets/DateTabBar';
@@ -29,10 +32,8 @@ import {
   isSaleStopped,
   looseEqual,
   nextCollection,
-  nonEmptyList,
   pickDateIndex,
   pickFilmIndex,
-  recordList,
 } from './plan/planRules';
 import type { CinemaInfo, CinemaNotice, PlanFilm, PlanRecord } from './records';
 
@@ -87,7 +88,8 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
   });
 
   const withActivity = useCallback(
-    (p: Record<string, unknown>) => (present(activityId) ? { ...p, activityId } : p),
+    <P extends object>(p: P): P & { activityId?: Id } =>
+      present(activityId) ? { ...p, activityId: activityId as Id } : p,
     [activityId],
   );
 
@@ -98,29 +100,22 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
     (films: PlanFilm[], film: PlanFilm, dates: string[], index: number, ticket: number) => {
       const planDate = dates[index];
       remembered.current = planDate;
-      let answered = false;
-      NetTool.getNet({
-        url: Config.url.cinemaPlan,
-        params: withActivity({ cinemaId, filmCode: film.filmCode, planDate }),
-        callBack: (data, ok) => {
-          if (!chain.isCurrent(ticket)) return;
-          answered = true;
-          const plans = ok ? recordList<PlanRecord>(data) : [];
-          setShown({ films, film, dates, index, plans });
-          setTab(index);
+      cinemaPlan(withActivity({ cinemaId, filmCode: film.filmCode, planDate }), (r) => {
+        if (!chain.isCurrent(ticket)) return;
+        // Nothing came back (a sign-in ended, say): the tab goes back to the day shown below.
+        if (!r.ok && r.failure.kind === 'ended') {
           setFilmsSettled(true);
-          const centre = centreOnce.current;
-          if (centre !== null) {
-            centreOnce.current = null;
-            centreTimer.current = setTimeout(() => strip.current?.centre(centre), CENTRE_DELAY_MS);
-          }
-        },
-        onSettled: () => {
-          if (!chain.isCurrent(ticket)) return;
-          setFilmsSettled(true);
-          // Nothing came back (a sign-in ended, say): the tab goes back to the day shown below.
-          if (!answered) setTab(shownRef.current.index);
-        },
+          setTab(shownRef.current.index);
+          return;
+        }
+        setShown({ films, film, dates, index, plans: r.ok ? r.value : [] });
+        setTab(index);
+        setFilmsSettled(true);
+        const centre = centreOnce.current;
+        if (centre !== null) {
+          centreOnce.current = null;
+          centreTimer.current = setTimeout(() => strip.current?.centre(centre), CENTRE_DELAY_MS);
+        }
       });
     },
     [chain, cinemaId, withActivity],
@@ -130,22 +125,15 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
   const loadDates = useCallback(
     (films: PlanFilm[], film: PlanFilm) => {
       const ticket = chain.next();
-      let dates: string[] | null = null;
-      NetTool.getNet({
-        url: Config.url.cinemaPlanDate,
-        params: withActivity({ cinemaId, filmCode: film.filmCode }),
-        callBack: (data, ok) => {
-          if (ok) dates = nonEmptyList<string>(data)?.map(String) ?? null;
-        },
-        onSettled: () => {
-          if (!chain.isCurrent(ticket)) return;
-          // No days: what is on screen stays.
-          if (!dates) {
-            setFilmsSettled(true);
-            return;
-          }
-          loadPlans(films, film, dates, pickDateIndex(dates, remembered.current), ticket);
-        },
+      cinemaPlanDate(withActivity({ cinemaId, filmCode: film.filmCode }), (r) => {
+        if (!chain.isCurrent(ticket)) return;
+        const dates = r.ok && r.value.length > 0 ? r.value : null;
+        // No days: what is on screen stays.
+        if (!dates) {
+          setFilmsSettled(true);
+          return;
+        }
+        loadPlans(films, film, dates, pickDateIndex(dates, remembered.current), ticket);
       });
     },
     [chain, cinemaId, loadPlans, withActivity],
@@ -153,48 +141,29 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
 
   const loadAll = useCallback(() => {
     if (!hasCinema) return;
-    NetTool.getNet({
-      url: Config.url.getCinemaDes,
-      params: { cinemaId },
-      callBack: (data, ok) => {
-        if (!ok || !data || typeof data !== 'object') {
-          setInfoFailed(true);
-          return;
-        }
-        const info = data as CinemaInfo;
-        setCinemaInfo(info);
-        collectionId.current = info.collectionId;
-        setCollected(Number(info.collectionType) === 1 ? 1 : 0);
-      },
-      // No answer at all (a sign-in that ended, say) offers the retry too, not a blank screen.
-      onSettled: (ok) => {
-        if (!ok) setInfoFailed(true);
-      },
+    // Any failure, an answer that never came included (a sign-in that ended, say), offers the
+    // retry, not a blank screen.
+    getCinemaDes({ cinemaId: cinemaId as Id }, (r) => {
+      if (!r.ok) {
+        setInfoFailed(true);
+        return;
+      }
+      setCinemaInfo(r.value);
+      collectionId.current = r.value.collectionId;
+      setCollected(Number(r.value.collectionType) === 1 ? 1 : 0);
     });
-    NetTool.getNet({
-      url: Config.url.getGoodsList,
-      params: { cinemaId },
-      callBack: (data, ok) => {
-        const goods = ok ? nonEmptyList<Goods>(recordList<Goods>(data)) : null;
-        if (goods) setGoodsList(goods);
-      },
+    getGoodsList({ cinemaId }, (r) => {
+      if (r.ok && r.value?.length) setGoodsList(r.value);
     });
-    NetTool.getNet({
-      url: Config.url.getHotFilmList,
-      params: withActivity({ cinemaId }),
-      callBack: (data, ok) => {
-        const films = ok ? nonEmptyList<PlanFilm>(recordList<PlanFilm>(data)) : null;
-        const index = films ? pickFilmIndex(films, filmCode) : -1;
-        if (!films || index < 0) {
-          setFilmsSettled(true);
-          return;
-        }
-        centreOnce.current = index;
-        loadDates(films, films[index]);
-      },
-      onSettled: (ok) => {
-        if (!ok) setFilmsSettled(true);
-      },
+    getHotFilmList(withActivity({ cinemaId }), (r) => {
+      const films = r.ok && r.value?.length ? r.value : null;
+      const index = films ? pickFilmIndex(films, filmCode) : -1;
+      if (!films || index < 0) {
+        setFilmsSettled(true);
+        return;
+      }
+      centreOnce.current = index;
+      loadDates(films, films[index]);
     });
   }, [cinemaId, filmCode, hasCinema, loadDates, withActivity]);
 
@@ -218,7 +187,7 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
     analytics.onEventWithMap('collect_cinema', { status: next === 1 ? 'collect' : 'uncollect' });
     collecting.current = true;
     toggleCinemaCollection({
-      cinemaId: info.cinemaId,
+      cinemaId: info.cinemaId ?? (cinemaId as Id),
       collectionId: collectionId.current,
       collectionType: next,
       navigation,
@@ -234,7 +203,7 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
         collecting.current = false;
       },
     });
-  }, [cinemaInfo, collected, navigation]);
+  }, [cinemaId, cinemaInfo, collected, navigation]);
 
   const title = cinemaInfo?.cinemaName;
   useEffect(() => {
@@ -319,7 +288,7 @@ export function Plan({ navigation, route }: ScreenProps<'Plan'>) {
     [activityId, cinemaInfo, navigation],
   );
 
-  const notices = useMemo(() => recordList<CinemaNotice>(cinemaInfo?.notice), [cinemaInfo]);
+  const notices = useMemo<CinemaNotice[]>(() => cinemaInfo?.notice ?? [], [cinemaInfo]);
   const openNotices = useCallback(() => {
     UITool.showBottomDialog(
       '影城公告',

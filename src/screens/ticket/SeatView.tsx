@@ -19,7 +19,8 @@ import { Hud } from '../../services/Hud';
 import { localStore } from '../../services/localStore';
 import { createLatest } from '../../services/net/latest';
 import type { JumpNavigation } from '../../services/JumpTool';
-import { NetTool } from '../../services/NetTool';
+import { lockSeat, unLockSeat } from '../../services/api/orderFilm';
+import { getPlanSeat, planHeadDateList } from '../../services/api/plan';
 import type { RootState } from '../../store';
 import { appAlert } from '../../ui/appAlert';
 import { UITool } from '../../ui/UITool';
@@ -30,6 +31,7 @@ import { MapGuides } from './seat/MapGuides';
 import { PlanSwitcher } from './seat/PlanSwitcher';
 import { showPhoneDialog } from './seat/PhoneDialog';
 import { Seat, type SeatHandle } from './seat/Seat';
+import { createSeatLock, NOTHING_LOCKED_TEXT } from './seat/seatLock';
 import { CONFIRM_TEXTS, confirmStep, seatListParam, unpaidOrderOf } from './seat/seatChecks';
 import { limitOf } from './seat/seatChoice';
 import {
@@ -48,39 +50,6 @@ type Id = string | number;
 const MIN_AREA_HEIGHT = 220;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
-/**
- * A seat map as the screen can draw it, or null when the answer is no record or its seat rows
- * are no lists of seats (a map that cannot be drawn fails its load).
- */
-function asSeatMap(data: unknown): SeatMap | null {
-  if (!data || typeof data !== 'object') return null;
-  const d = data as Partial<SeatMap>;
-  if (d.seatInfos !== undefined && d.seatInfos !== null && !Array.isArray(d.seatInfos)) return null;
-  if (Array.isArray(d.seatInfos) && !d.seatInfos.every(Array.isArray)) return null;
-  const rows = Array.isArray(d.seatInfos)
-    ? d.seatInfos.map((r) => r.filter((s) => s && typeof s === 'object'))
-    : [];
-  const planInfo = d.planInfo && typeof d.planInfo === 'object' ? d.planInfo : {};
-  return {
-    ...d,
-    planInfo: Array.isArray(planInfo.areas)
-      ? { ...planInfo, areas: planInfo.areas.filter(isRecord) }
-      : planInfo,
-    seatInfos: rows,
-    row: Array.isArray(d.row) ? d.row.map((r) => String(r ?? '')) : [],
-  };
-}
-
-const isRecord = <T,>(v: T | null | undefined): v is T => !!v && typeof v === 'object';
-
-/** The switcher's days and their showtimes, without entries it could not draw; null for no list. */
-function asPlanGroups(data: unknown): PlanDateGroup[] | null {
-  if (!Array.isArray(data)) return null;
-  return (data as (PlanDateGroup | null)[])
-    .filter(isRecord)
-    .map((g) => (Array.isArray(g.list) ? { ...g, list: g.list.filter(isRecord) } : g));
-}
 
 /** The seat map of one showtime: switcher, zoomable map, chosen seats, checks and the seat lock. */
 export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
@@ -107,40 +76,23 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const planKeyRef = useRef(planKey);
   const transform = useZoomTransform();
   const [latestLoad] = useState(createLatest);
-  // The locked order: empty while the screen holds none. Never drawn, so a ref.
-  const locked = useRef<Id | null>(null);
-  // A lock, or a release that something waits for, is under way.
-  const locking = useRef(false);
-
-  const withActivity = useCallback(
-    (params: Record<string, unknown>) => (present(activityId) ? { ...params, activityId } : params),
-    [activityId],
+  // The seat lock: which unpaid order the screen holds. Made once: a screen's navigation
+  // handle stays the same while it is open.
+  const [seatLock] = useState(() =>
+    createSeatLock({
+      lockSeat,
+      unLockSeat,
+      onLocked: (orderId) => navigation.navigate('ConfirmOrder', { orderId }),
+      onNothingLocked: () => Hud.message(NOTHING_LOCKED_TEXT),
+      lockOptions: () => ({ navigation }),
+    }),
   );
 
-  // --- release and lock ------------------------------------------------------------------
-
-  /**
-   * Releases the locked order; the follow-up runs only when the release succeeded, `stopped`
-   * whenever it did not.
-   */
-  const release = useCallback((followUp?: () => void, stopped?: () => void) => {
-    const orderId = locked.current;
-    if (orderId === null) return;
-    let released = false;
-    NetTool.getNet({
-      url: Config.url.unLockSeat,
-      params: { orderId },
-      callBack: (_data, ok) => {
-        if (!ok) return;
-        released = true;
-        followUp?.();
-        if (locked.current === orderId) locked.current = null;
-      },
-      onSettled: () => {
-        if (!released) stopped?.();
-      },
-    });
-  }, []);
+  const withActivity = useCallback(
+    <P extends object>(params: P): P & { activityId?: Id } =>
+      present(activityId) ? { ...params, activityId: activityId as Id } : params,
+    [activityId],
+  );
 
   // --- loading ---------------------------------------------------------------------------
 
@@ -159,9 +111,9 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
       setLoads((n) => n + 1);
       const unpaid = unpaidOrderOf(map.oldOrderId);
       if (unpaid !== null) {
-        locked.current = unpaid;
+        seatLock.adopt(unpaid);
         appAlert('温馨提示', '您有一笔订单未支付', [
-          { text: '取消订单', style: 'cancel', onPress: () => release() },
+          { text: '取消订单', style: 'cancel', onPress: () => seatLock.release() },
           {
             text: '去支付',
             onPress: () => navigation.navigate('ConfirmOrder', { orderId: unpaid }),
@@ -169,22 +121,20 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
         ]);
       }
     },
-    [navigation, release, transform],
+    [navigation, seatLock, transform],
   );
 
   const loadSeatMap = useCallback(
     (key: string, ticket: number, list: PlanDateGroup[] | null) => {
-      NetTool.getNet({
-        url: Config.url.getPlanSeat,
-        params: withActivity({ planKey: key }),
-        navigation,
-        callBack: (data, ok) => {
+      getPlanSeat(
+        withActivity({ planKey: key }),
+        (r) => {
           if (!latestLoad.isCurrent(ticket)) return;
-          const map = ok ? asSeatMap(data) : null;
-          if (map) applySeatMap(key, map, list);
+          if (r.ok) applySeatMap(key, r.value, list);
           else setFailed(true);
         },
-      });
+        { navigation },
+      );
     },
     [applySeatMap, latestLoad, navigation, withActivity],
   );
@@ -193,16 +143,9 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const loadAll = useCallback(
     (key: string) => {
       const ticket = latestLoad.next();
-      let list: PlanDateGroup[] | null = null;
-      NetTool.getNet({
-        url: Config.url.planHeadDateList,
-        params: withActivity({ planKey: key }),
-        callBack: (data, ok) => {
-          if (ok) list = asPlanGroups(data);
-        },
-        onSettled: () => {
-          if (latestLoad.isCurrent(ticket)) loadSeatMap(key, ticket, list);
-        },
+      planHeadDateList(withActivity({ planKey: key }), (r) => {
+        const list = r.ok ? (r.value ?? null) : null;
+        if (latestLoad.isCurrent(ticket)) loadSeatMap(key, ticket, list);
       });
     },
     [latestLoad, loadSeatMap, withActivity],
@@ -242,7 +185,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
 
   const onBack = useCallback(() => {
     analytics.onEventWithMap('click_seat_page_back');
-    if (locked.current === null) {
+    if (seatLock.held() === null) {
       navigation.goBack();
       return;
     }
@@ -253,11 +196,11 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
       leftPress: () => analytics.onEventWithMap('quit_seat_page', { button: 'continueselect' }),
       rightPress: () => {
         analytics.onEventWithMap('quit_seat_page', { button: 'confirmexit' });
-        release();
+        seatLock.release();
         navigation.goBack();
       },
     });
-  }, [navigation, release]);
+  }, [navigation, seatLock]);
 
   useEffect(() => {
     navigation.setOptions({
@@ -296,23 +239,9 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const onPick = useCallback(
     (plan: PlanRecord) => {
       analytics.onEventWithMap('change_seat_page_data');
-      const go = () => reload(String(plan.planKey));
-      if (locked.current === null) {
-        go();
-        return;
-      }
-      // While the order is being released (or a lock is under way) a further tap waits for it.
-      if (locking.current) return;
-      locking.current = true;
-      const done = () => {
-        locking.current = false;
-      };
-      release(() => {
-        done();
-        go();
-      }, done);
+      seatLock.switchTo(() => reload(String(plan.planKey)));
     },
-    [release, reload],
+    [reload, seatLock],
   );
 
   const measure = useCallback((e: LayoutChangeEvent) => {
@@ -324,51 +253,16 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
 
   // --- confirming and locking --------------------------------------------------------------
 
-  /** Sends the lock; `locking` is already set by the caller and ends with the answer. */
-  const lock = useCallback(
-    (items: LockSeatItem[]) => {
-      NetTool.getNet({
-        url: Config.url.lockSeat,
-        params: withActivity({
+  const lockOrRelock = useCallback(
+    (items: LockSeatItem[]) =>
+      seatLock.lockOrRelock(
+        withActivity({
           planKey: planKeyRef.current,
           lockMobile: userPhone,
           seatList: seatListParam(items),
         }),
-        navigation,
-        callBack: (data, ok) => {
-          if (!ok) return;
-          const orderId = (data as { orderId?: Id } | null)?.orderId;
-          if (!present(orderId)) {
-            Hud.message('锁座失败，请重新选座');
-            return;
-          }
-          locked.current = orderId as Id;
-          navigation.navigate('ConfirmOrder', { orderId: orderId as Id });
-        },
-        onSettled: () => {
-          locking.current = false;
-        },
-      });
-    },
-    [navigation, userPhone, withActivity],
-  );
-
-  // One release-and-lock at a time: a second tap while the release of the old order is under
-  // way would release it twice and lock twice, leaving one of the new orders locked behind.
-  const lockOrRelock = useCallback(
-    (items: LockSeatItem[]) => {
-      if (locking.current) return;
-      locking.current = true;
-      if (locked.current !== null)
-        release(
-          () => lock(items),
-          () => {
-            locking.current = false;
-          },
-        );
-      else lock(items);
-    },
-    [lock, release],
+      ),
+    [seatLock, userPhone, withActivity],
   );
 
   const askPhone = useCallback((initial: string) => {

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ask } from './order/ask';
 import { frameless } from '../../ui/fieldStyle';
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Notification_filmViewer } from '../../services/events';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
+import * as user from '../../services/api/user';
 
 /** Adds a film viewer; the server decides whether the name and number are accepted. */
 export function AddFilmViewerScreen({ navigation }: ScreenProps<'addFilmViewer'>) {
@@ -19,9 +18,9 @@ export function AddFilmViewerScreen({ navigation }: ScreenProps<'addFilmViewer'>
   const save = () => {
     if (saving.current) return;
     saving.current = true;
-    ask(Config.url.saveRealName, { realName, idCardNo }, (ok) => {
+    user.saveRealName({ realName, idCardNo }, (r) => {
       saving.current = false;
-      if (!ok) return;
+      if (!r.ok) return;
       navigation.goBack();
       DeviceEventEmitter.emit(Notification_filmViewer);
     });

@@ -3,9 +3,8 @@ import { DeviceEventEmitter, Image, StyleSheet, Text, TouchableOpacity, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { ask } from './order/ask';
 import { maskIdCard } from './order/mask';
-import { listOf, textOf } from './order/read';
+import { textOf } from './order/read';
 import type { FilmViewer } from './order/records';
 import {
   canToggle,
@@ -19,7 +18,6 @@ import {
   withoutViewer,
 } from './viewer/viewerRules';
 import { images } from '../../assets/images';
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
@@ -29,6 +27,7 @@ import { RefreshList } from '../../ui/RefreshListView';
 import { UITool } from '../../ui/UITool';
 import { PagedList, RefreshState } from '../../ui/refreshList/pagedList';
 import { ThemeButton } from '../../ui/widgets/ThemeButton';
+import * as user from '../../services/api/user';
 
 /** Page 1 again; the ticks survive through the load. */
 function reload(list: PagedList<FilmViewer>) {
@@ -59,11 +58,8 @@ export function FilmViewerScreen({ navigation, route }: ScreenProps<'filmViewer'
     list.setSource((page, reply) => {
       // Ticks survive a reload: the rows ticked when the page was asked for are ticked again.
       const noted = new Set<unknown>(tickedOf(list.dataList).map((r) => r.realNameId));
-      ask<{ list?: unknown }>(
-        Config.url.getRealNameList,
-        { type: params?.type ?? 'my', page, pageSize: VIEWER_PAGE_SIZE },
-        (ok, data) =>
-          reply(ok, ok ? { list: reTicked(listOf<FilmViewer>(data?.list), noted) } : undefined),
+      user.getRealNameList({ type: params?.type ?? 'my', page, pageSize: VIEWER_PAGE_SIZE }, (r) =>
+        reply(r.ok, r.ok ? { list: reTicked(r.value.list, noted) } : undefined),
       );
     });
     reload(list);
@@ -87,8 +83,8 @@ export function FilmViewerScreen({ navigation, route }: ScreenProps<'filmViewer'
     UITool.showDialog({
       info: '是否删除该观影人消息',
       rightPress: () =>
-        ask(Config.url.delRealName, { realNameId: row.realNameId }, (ok) => {
-          if (ok) setRows(list, withoutViewer(list.dataList, row.realNameId));
+        user.delRealName({ realNameId: row.realNameId }, (r) => {
+          if (r.ok) setRows(list, withoutViewer(list.dataList, row.realNameId));
         }),
     });
   };

@@ -11,17 +11,15 @@ import {
 import { CinemaCard, GiftCard, ticketOrderInfo } from './order/OrderCards';
 import { OrderInfoCard } from './order/OrderInfoCard';
 import { TicketCodeCard } from './order/TicketCodeCard';
-import { ask } from './order/ask';
 import { useOrderHeader } from './order/orderHeader';
 import { orderStyles } from './order/orderStyles';
-import { recordOf } from './order/read';
 import type { FilmOrder } from './order/records';
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { popStackToTop } from '../../services/jump/navigation';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
+import * as orderFilm from '../../services/api/orderFilm';
 
 /** The header turns white once the cards have scrolled this far under it. */
 const SOLID_AFTER = 50;
@@ -52,9 +50,8 @@ export function OrderDetailScreen({
   useEffect(() => {
     let live = true;
     // A failed answer leaves the screen empty under its header; the client shows why.
-    ask<FilmOrder>(Config.url.getOrderInfo, { orderId, isMerge: 0 }, (ok, data) => {
-      const loaded = recordOf<FilmOrder>(data);
-      if (live && ok && loaded) setAnswer({ id: orderId, order: loaded });
+    orderFilm.getOrderInfo({ orderId, isMerge: 0 }, (r) => {
+      if (live && r.ok) setAnswer({ id: orderId, order: r.value });
     });
     return () => {
       live = false;

@@ -5,9 +5,8 @@ import { useSelector } from 'react-redux';
 import type { FilmPrePay } from './confirm/prePayParams';
 import { PayWayList } from './order/PayWayList';
 import { BuyFoot } from './order/PriceDetailPanel';
-import { ask } from './order/ask';
-import { hasKey, listOf, recordOf, textOf } from './order/read';
-import type { FilmOrder, PayOtherInfo, PayWay, PrePayResult } from './order/records';
+import { hasKey, textOf } from './order/read';
+import type { FilmOrder, PayOtherInfo, PayWay } from './order/records';
 import type { DetailLine } from './confirm/confirmRules';
 import { usePayRun } from './pay/usePayRun';
 import {
@@ -17,17 +16,17 @@ import {
   pointsOffered,
   splitPayment,
 } from './pay/paySplit';
-import { Config } from '../../config/Config';
 import { commonStyle } from '../../config/commonStyle';
 import type { ScreenProps } from '../../config/routes';
 import { Hud } from '../../services/Hud';
-import { Tool, type PayData } from '../../services/Tool';
+import { Tool } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
 import { toDecimal } from '../../services/tool/money';
 import type { RootState } from '../../store';
 import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
+import * as payApi from '../../services/api/pay';
 
 /** The pay screen of a ticket order: balance, points, a pay way, then the payment. */
 export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
@@ -61,12 +60,11 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
     live.current = true;
     const other: Record<string, unknown> = { filmOrderId: orderId };
     if (params.goodsOrderId !== undefined) other.goodsOrderId = params.goodsOrderId;
-    ask<PayOtherInfo>(Config.url.getPayOtherInfo, other, (ok, data) => {
-      const answer = recordOf<PayOtherInfo>(data);
-      if (live.current && ok && answer) setInfo(answer);
+    payApi.payOtherInfo(other, (r) => {
+      if (live.current && r.ok) setInfo(r.value);
     });
-    ask<unknown>(Config.url.getPayWay, { orderType: 'film', activityId }, (ok, data) => {
-      if (live.current && ok && Array.isArray(data)) setPayList(listOf<PayWay>(data));
+    payApi.payWays({ orderType: 'film', activityId }, (r) => {
+      if (live.current && r.ok) setPayList(r.value);
     });
     return () => {
       live.current = false;
@@ -92,18 +90,8 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   );
 
   const run = usePayRun('film', {
-    prePay: (p) =>
-      new Promise((resolve) =>
-        ask<PrePayResult>(Config.url.prePay, p, (ok, data) =>
-          resolve(ok ? (recordOf<PrePayResult>(data) ?? {}) : null),
-        ),
-      ),
-    createPay: (p) =>
-      new Promise((resolve) =>
-        ask<PayData>(Config.url.createOrderPay, p, (ok, data) =>
-          resolve(ok ? (recordOf<PayData>(data) ?? {}) : null),
-        ),
-      ),
+    prePay: payApi.prePayBy('prePay'),
+    createPay: (p) => payApi.createPayment(p),
     dispatch: (type, data) => Tool.pay(type, data, navigation),
     log: (event, attrs) => analytics.onEventWithMap(event, attrs as never),
     message: (text) => Hud.message(text),

@@ -39,7 +39,7 @@ describe('the typed call', () => {
     [
       'a sign-out',
       (h) => h.fail('10005'),
-      { ok: false, failure: { kind: 'status', status: '10005' } },
+      { ok: false, failure: { kind: 'ended', status: '10005' } },
     ],
     ['no answer', (h) => h.fail('net'), { ok: false, failure: { kind: 'net' } }],
   ])('hands back %s exactly once, and settles', (_name, respond, expected) => {
@@ -105,7 +105,7 @@ describe('the typed call', () => {
     server.route('getFilmInfo', { status: '10006' });
     await expect(ask('getFilmInfo', {}, v.unknown())).resolves.toEqual({
       ok: false,
-      failure: { kind: 'status', status: '10006' },
+      failure: { kind: 'ended', status: '10006' },
     });
   });
 });

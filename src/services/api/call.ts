@@ -33,7 +33,12 @@ export type Failure =
   /** The server answered with a status other than "00000" (the client already told the member). */
   | { kind: 'status'; status: string }
   /** "00000", but the data is not of the shape the app reads. */
-  | { kind: 'shape'; reason: string };
+  | { kind: 'shape'; reason: string }
+  /**
+   * The client ended the call without calling back: a sign-out ("10005") or a phone binding
+   * ("10006") took over and the member is being sent there. Nothing to tell or retry.
+   */
+  | { kind: 'ended'; status?: string };
 
 export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 export type Done<T> = (result: Result<T>) => void;
@@ -62,6 +67,20 @@ export function setTransport(next: GetNet): GetNet {
   transport = next;
   return previous;
 }
+
+/**
+ * Hands a request to the client as it is, for the few models that read the statuses of their
+ * answers themselves; everything else uses `call`.
+ */
+export function sendRaw(request: NetRequest): void {
+  transport(request);
+}
+
+/**
+ * The path table, for the React-free models that are handed a client and its paths (home,
+ * my orders, binding): screens wire them with `sendRaw` and this, never with `Config.url`.
+ */
+export const paths = URLS;
 
 /**
  * Sends `params` to the path of `key` and hands `done` the answer read by `schema`, once,
@@ -110,7 +129,11 @@ export function call<T>(
           : { ok: false, failure: { kind: 'shape', reason: whyNot(schema, data) ?? 'unreadable' } },
       );
     },
-    onSettled: () => finish(failed()),
+    onSettled: () =>
+      finish({
+        ok: false,
+        failure: status !== undefined ? { kind: 'ended', status } : { kind: 'ended' },
+      }),
   });
 }
 
@@ -127,4 +150,16 @@ export function ask<T>(
 /** The value of a result, or undefined for a failure. */
 export function valueOf<T>(result: Result<T>): T | undefined {
   return result.ok ? result.value : undefined;
+}
+
+/** An answer handed on as it came (`unknown`), for callers that read it with a pure reader. */
+const asSent = v.optional(v.unknown());
+
+/**
+ * A call of `key` whose answer its caller reads with a pure reader of its own (a tested module
+ * beside the screen); the answer is `unknown`, never `any`.
+ */
+export function readByCaller<P extends object = Record<string, unknown>>(key: UrlKey) {
+  return (params: P, done: Done<unknown>, options?: CallOptions): void =>
+    call(key, params, asSent, done, options);
 }

@@ -1,6 +1,20 @@
 /** The cinema area: cities, cinemas, a cinema's description and the member's collection. */
-import { call, type CallOptions, type Done } from './call';
-import { id, ignored, list, optId, optText, record, reqText, type Id, type Output } from './read';
+import { call, readByCaller, type CallOptions, type Done } from './call';
+import {
+  id,
+  ignored,
+  list,
+  opt,
+  optId,
+  optText,
+  record,
+  reqText,
+  str,
+  val,
+  valOrNull,
+  type Id,
+  type Output,
+} from './read';
 
 /** A city of the city list: named by `regionName`; rows without an id or a name are dropped. */
 export const CitySchema = record({
@@ -40,3 +54,45 @@ export function cinemaCollection(
 ): void {
   call('cinemaCollection', params, ignored, done, options);
 }
+
+export const CinemaNoticeSchema = record({
+  noticeName: str,
+  notice: str,
+  /** Chip colour; the theme colour when empty. */
+  color: str,
+});
+export type CinemaNotice = Output<typeof CinemaNoticeSchema>;
+
+/** The answer of `getCinemaDes`: any record reads. */
+export const CinemaInfoSchema = record({
+  cinemaId: optId,
+  cinemaName: str,
+  address: str,
+  /** Comma-separated tag texts. */
+  tTag: str,
+  notice: opt(list(CinemaNoticeSchema)),
+  /** 1 collected by the member, 0 not. */
+  collectionType: val,
+  collectionId: valOrNull,
+  /** Minutes before a show's start at which online sale stops; 0 or empty: no cut-off. */
+  stopSaleTime: valOrNull,
+  latitude: val,
+  longitude: val,
+  serviceTel: str,
+});
+export type CinemaInfo = Output<typeof CinemaInfoSchema>;
+
+/** A cinema's description, with the member's collection of it. */
+export function getCinemaDes(
+  params: { cinemaId: Id },
+  done: Done<CinemaInfo>,
+  options?: CallOptions,
+): void {
+  call('getCinemaDes', params, CinemaInfoSchema, done, options);
+}
+
+// Read by the cinema list's and the search's own readers (`cinemaList/listModel`, `search`).
+export const cinemaList = readByCaller('cinemaList');
+export const getCityCinema = readByCaller('getCityCinema');
+export const getCinemaCondition = readByCaller('getCinemaCondition');
+export const homePageFind = readByCaller<{ keyWord: string }>('homePageFind');

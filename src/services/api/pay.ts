@@ -99,13 +99,18 @@ export function prePayBy(key: PrePayKey, options?: CallOptions) {
   };
 }
 
-/** `createOrderPay` as the pay engine takes it: the pay data, or null when it failed. */
+/**
+ * `createOrderPay` as the pay engine takes it: the pay data, or null when it failed (the client
+ * told the member why).
+ */
 export async function createPayment(
   params: Record<string, unknown>,
   options?: CallOptions,
 ): Promise<Record<string, unknown> | null> {
   const r = await ask('createOrderPay', params, PayDataSchema, options);
-  return r.ok ? r.value : null;
+  if (r.ok) return r.value;
+  // "Created", but with nothing to hand over: the engine tells the member, as for an empty one.
+  return r.failure.kind === 'shape' ? {} : null;
 }
 
 export type StatusKey =
@@ -129,4 +134,13 @@ export function orderStatus(
 /** The order-success posters (`classification` 3); rows without a picture are left out. */
 export function successPosters(done: Done<AdItem[]>, options?: CallOptions): void {
   call('getPageList', { classification: 3 }, list(PosterSchema), done, options);
+}
+
+/** Anything but a record reads as an answer without an address. */
+export const BankUrlSchema = recordOr({ bankUrl: optText });
+export type BankUrl = Output<typeof BankUrlSchema>;
+
+/** The partner bank's web page for the member. */
+export function getBankUrl(params: object, done: Done<BankUrl>, options?: CallOptions): void {
+  call('getBankUrl', params, BankUrlSchema, done, options);
 }

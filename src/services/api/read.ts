@@ -45,23 +45,30 @@ export function recordsOf<T extends object = Rec>(x: unknown): T[] {
 
 // --- schemas --------------------------------------------------------------------------------
 
-/**
- * A field read by `fn` from whatever came, a missing key included (valibot fails a missing key
- * unless its schema is optional: these never fail).
- */
-function lenient<T>(fn: (x: unknown) => T): Schema<T> {
-  const missing = fn(undefined);
-  return v.optional(
-    v.pipe(v.unknown(), v.transform(fn)),
-    missing === undefined ? undefined : () => missing,
-  ) as unknown as Schema<T>;
+/** A field that may be left out: its key is optional in the record type. */
+export type Maybe<T> = v.OptionalSchema<v.GenericSchema<unknown, T>, undefined>;
+/** A field that always has a value (read from nothing when left out). */
+export type Always<T> = v.OptionalSchema<v.GenericSchema<unknown, T>, () => T>;
+
+// valibot fails a missing key unless its schema is optional: these readers never fail.
+
+/** A field read by `fn` from whatever came; undefined (also for a missing key) is absent. */
+function maybe<T>(fn: (x: unknown) => T | undefined): Maybe<T> {
+  return v.optional(v.pipe(v.unknown(), v.transform(fn))) as unknown as Maybe<T>;
+}
+
+/** A field read by `fn` from whatever came, a missing key included. */
+function always<T>(fn: (x: unknown) => T): Always<T> {
+  return v.optional(v.pipe(v.unknown(), v.transform(fn)), () =>
+    fn(undefined),
+  ) as unknown as Always<T>;
 }
 
 /** A text to show: texts and numbers as texts, anything else (missing included) as "". */
-export const text: Schema<string> = lenient(textOf);
+export const text: Always<string> = always(textOf);
 
 /** A text or number as a text, or undefined when it is missing or of another type. */
-export const optText: Schema<string | undefined> = lenient((x) =>
+export const optText: Maybe<string> = maybe((x) =>
   typeof x === 'string' || present(x) ? textOf(x) : undefined,
 );
 
@@ -80,46 +87,69 @@ export const id: Schema<Id> = v.pipe(
 );
 
 /** An id, or undefined when missing or unusable. */
-export const optId: Schema<Id | undefined> = lenient((x) => (present(x) ? x : undefined));
+export const optId: Maybe<Id> = maybe((x) => (present(x) ? x : undefined));
 
 /** A number from a number or a numeric text; undefined for anything else. */
-export const num: Schema<number | undefined> = lenient(numberOf);
+export const num: Maybe<number> = maybe(numberOf);
 
 /** A number from a number or a numeric text; `fallback` for anything else. */
-export function numOr(fallback: number): Schema<number> {
-  return lenient((x) => numberOf(x) ?? fallback);
+export function numOr(fallback: number): Always<number> {
+  return always((x) => numberOf(x) ?? fallback);
 }
 
 /** A whole count (truncated) from a number or a numeric text; `fallback` (0) for anything else. */
-export function count(fallback = 0): Schema<number> {
-  return lenient((x) => {
+export function count(fallback = 0): Always<number> {
+  return always((x) => {
     const n = numberOf(x);
     return n === undefined ? fallback : Math.trunc(n);
   });
 }
 
 /** A number or a numeric text, kept as it came (amounts go to the decimal engine as texts). */
-export const amount: Schema<string | number | undefined> = lenient((x) =>
+export const amount: Maybe<string | number> = maybe((x) =>
   numberOf(x) === undefined ? undefined : (x as string | number),
 );
 
-/** A boolean, or undefined for anything else. */
-export const optBool: Schema<boolean | undefined> = lenient((x) =>
-  typeof x === 'boolean' ? x : undefined,
+/** A text or a finite number kept as it came ("" included); undefined for anything else. */
+export const val: Maybe<string | number> = maybe((x) =>
+  typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x)) ? x : undefined,
 );
 
+/** Like `val`, with `null` kept (a price the server sends as null means none). */
+export const valOrNull: Maybe<string | number | null> = maybe((x) =>
+  x === null || typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x))
+    ? x
+    : undefined,
+);
+
+/** A text, or undefined for anything else (numbers included: for addresses, codes, dates). */
+export const str: Maybe<string> = maybe((x) => (typeof x === 'string' ? x : undefined));
+
+/** A boolean, or undefined for anything else. */
+export const optBool: Maybe<boolean> = maybe((x) => (typeof x === 'boolean' ? x : undefined));
+
 /** `schema`'s value, or undefined when the field is missing or does not read. */
-export function opt<T>(schema: Schema<T>): Schema<T | undefined> {
-  return lenient((x) => {
+export function opt<T>(schema: Schema<T>): Maybe<T> {
+  return maybe((x) => {
     if (x === undefined || x === null) return undefined;
     const read = v.safeParse(schema, x);
     return read.success ? read.output : undefined;
   });
 }
 
+/** Like `opt`, with a `null` from the server kept as null ("none", as the server says it). */
+export function nullOr<T>(schema: Schema<T>): Maybe<T | null> {
+  return maybe((x) => {
+    if (x === null) return null;
+    if (x === undefined) return undefined;
+    const read = v.safeParse(schema, x);
+    return read.success ? read.output : undefined;
+  });
+}
+
 /** `schema`'s value, or `fallback` when the field is missing or does not read. */
-export function or<T>(schema: Schema<T>, fallback: T): Schema<T> {
-  return lenient((x) => {
+export function or<T>(schema: Schema<T>, fallback: T): Always<T> {
+  return always((x) => {
     const read = v.safeParse(schema, x);
     return read.success ? read.output : fallback;
   });
@@ -129,8 +159,8 @@ export function or<T>(schema: Schema<T>, fallback: T): Schema<T> {
  * A list of rows: `null`, a missing field or anything that is not a list reads as empty, and
  * each row `row` cannot read (not a record, or lacking what the row needs) is dropped.
  */
-export function list<T>(row: Schema<T>): Schema<T[]> {
-  return lenient((x) => {
+export function list<T>(row: Schema<T>): Always<T[]> {
+  return always((x) => {
     if (!Array.isArray(x)) return [];
     const out: T[] = [];
     for (const r of x) {
@@ -141,12 +171,27 @@ export function list<T>(row: Schema<T>): Schema<T[]> {
   });
 }
 
+/** A list of texts (picture addresses, labels); other entries dropped, undefined for no list. */
+export const texts: Maybe<string[]> = maybe((x) =>
+  Array.isArray(x) ? x.filter((t): t is string => typeof t === 'string') : undefined,
+);
+
+/** Like `list`, but undefined when the answer holds no list at all (as opposed to an empty one). */
+export function listOrNone<T>(row: Schema<T>): Maybe<T[]> {
+  const rows = list(row);
+  return maybe((x) => (Array.isArray(x) ? v.parse(rows, x) : undefined));
+}
+
 /**
  * A record with the named fields read by their schemas; fields it does not name are kept as
  * they came (screens send some records back whole). Anything that is not a record fails.
  */
 export function record<E extends v.ObjectEntries>(entries: E) {
-  return v.looseObject(entries);
+  // valibot takes a list for a record; a row that is a list is dropped here. The entries stay
+  // reachable, so a record can be declared as another one's fields and more.
+  return Object.assign(v.pipe(v.custom<Rec>(isRecord, 'a record'), v.looseObject(entries)), {
+    entries,
+  });
 }
 
 /** Any record, unread; anything else fails. */

@@ -86,8 +86,8 @@ function degrees(v: unknown): number {
  * such as "850.00m" or "1.20km"; nothing before the device is located or for a bad point.
  */
 export function getDistance(
-  latitude: number | string,
-  longitude: number | string,
+  latitude: unknown,
+  longitude: unknown,
   asNumber?: boolean,
 ): number | string | undefined {
   const here = sharedStore().getState().city?.location;
@@ -100,8 +100,14 @@ export function getDistance(
   return asNumber ? metres : distanceText(metres);
 }
 
-/** Asks for the location permission (Android); a refusal also shows "请打开定位权限". */
-export function getLocationPermissions(callback: (granted: boolean) => void): void {
+/**
+ * Asks for the location permission (Android); a refusal also shows "请打开定位权限". When the
+ * request itself fails nothing is shown, and only `onFailed` hears of it.
+ */
+export function getLocationPermissions(
+  callback: (granted: boolean) => void,
+  onFailed?: () => void,
+): void {
   platformLocation
     .requestPermission()
     .then(
@@ -109,9 +115,7 @@ export function getLocationPermissions(callback: (granted: boolean) => void): vo
         callback(granted === true);
         if (granted !== true) Hud.message('请打开定位权限');
       },
-      () => {
-        // The request itself failed: nothing to report.
-      },
+      () => onFailed?.(),
     )
     .catch((e: unknown) => log.error('location', 'permission callback failed', String(e)));
 }

@@ -7,12 +7,12 @@ import { log } from '../../platform/log';
 
 export type AmountInput = number | string | null | undefined | Decimal;
 
-/** A decimal of an amount; absent, empty and unreadable values count as 0. */
-export function toDecimal(value: AmountInput): Decimal {
+/** A decimal of an amount; absent, empty and unreadable values (of any type) count as 0. */
+export function toDecimal(value: AmountInput | unknown): Decimal {
   if (value === null || value === undefined || value === '') return new Decimal(0);
   if (Decimal.isDecimal(value)) return value.isFinite() ? value : new Decimal(0);
   try {
-    const d = new Decimal(typeof value === 'string' ? value.trim() : value);
+    const d = new Decimal(typeof value === 'string' ? value.trim() : (value as Decimal.Value));
     if (d.isFinite()) return d;
   } catch {
     // falls through to the warning below
@@ -56,7 +56,7 @@ export function accSub(a: AmountInput, b: AmountInput): number {
  * An amount as shown to a member: two places ("12.50"). Unreadable and negative amounts show
  * as "0.00": a member never sees NaN or a negative price.
  */
-export function formatAmount(value: AmountInput, places = 2): string {
+export function formatAmount(value: AmountInput | unknown, places = 2): string {
   const d = toDecimal(value);
   return (d.isNegative() ? new Decimal(0) : d).toFixed(places, Decimal.ROUND_HALF_UP);
 }

@@ -5,8 +5,9 @@
 
 export interface GapSeat {
   seatNo: string | number;
-  graphRow: number | string;
-  graphCol: number | string;
+  /** A seat without a position stands off the grid. */
+  graphRow?: number | string;
+  graphCol?: number | string;
   seatState?: number | string;
   [k: string]: unknown;
 }

@@ -98,6 +98,12 @@ describe('actions and slices', () => {
   });
 });
 
+/** Waits until the check holds, a few milliseconds at a time; fails after a generous bound. */
+async function waitFor(check: () => boolean) {
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
 describe('persistence', () => {
   async function restore(storage: ReturnType<typeof memoryStorage>) {
     const store = configureStore({
@@ -116,17 +122,38 @@ describe('persistence', () => {
     const first = await restore(storage);
     first.dispatch(creators.loginIn({ nickName: '影迷' }) as never);
     first.dispatch(creators.changeCity(beijing) as never);
-    // The write runs on redux-persist's own timer: wait for it, not for a guessed time.
-    for (let i = 0; i < 200 && !storage.data.has('persist:root'); i++) {
-      await new Promise((r) => setTimeout(r, 25));
-    }
-    expect(storage.data.has('persist:root')).toBe(true);
+    // The write is waited for, not a fixed time: a busy machine writes late.
+    await waitFor(() => storage.data.get('persist:root')?.includes('北京市') === true);
 
     const second = await restore(storage);
     const state = second.getState() as unknown as RootState;
     expect(state.login.isLogin).toBe(true);
     expect(state.city.currentCity).toEqual(beijing);
   });
+
+  it.each(['login', 'city', 'order', 'global'])(
+    'a stored %s slice that is not JSON starts afresh alone; the others are restored',
+    async (broken) => {
+      const storage = memoryStorage();
+      const first = await restore(storage);
+      first.dispatch(creators.loginIn({ nickName: '影迷' }) as never);
+      first.dispatch(creators.changeCity(beijing) as never);
+      first.dispatch(creators.saveMemberConfig({ realNameStatus: 1 }) as never);
+      await waitFor(() => storage.data.get('persist:root')?.includes('realNameStatus') === true);
+      const root = JSON.parse(storage.data.get('persist:root')!) as Record<string, string>;
+      root[broken] = '{"cut off';
+      storage.data.set('persist:root', JSON.stringify(root));
+
+      const state = (await restore(storage)).getState() as unknown as RootState;
+      expect(state.login.isLogin).toBe(broken !== 'login');
+      expect(state.city.currentCity).toEqual(
+        broken === 'city' ? initialRecord().currentCity : beijing,
+      );
+      expect(state.global.memberConfig).toEqual(
+        broken === 'global' ? initialRecord().memberConfig : { realNameStatus: 1 },
+      );
+    },
+  );
 
   it('starts from the initial state when the stored state cannot be read', async () => {
     const store = await restore(memoryStorage({ 'persist:root': '{not json' }));

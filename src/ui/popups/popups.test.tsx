@@ -88,39 +88,47 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => overlay.entries().forEach((e) => overlay.hide(e.key)));
+  // Closing a card shows the next waiting one: answer every size and close until none is left.
+  for (let i = 0; i < 10 && (overlay.entries().length > 0 || sizeAsks.length > 0); i++) {
+    act(() => sizeAsks.splice(0).forEach((a) => a.fail()));
+    act(() => overlay.entries().forEach((e) => overlay.hide(e.key)));
+  }
   jest.useRealTimers();
 });
 
 describe('server popups', () => {
-  it('shows each popup of the page when its size answers, sized to keep the proportions', () => {
+  it('shows the popups of a page one after another, in their order, sized to their pictures', () => {
     load([twoButtons, oneButton, { ...noButtons, showPage: '4' }]);
     ask('1');
+    // Both sizes are asked at once.
     expect(sizeAsks.map((a) => a.uri)).toEqual(['http://img/a.png', 'http://img/b.png']);
     answerSize('http://img/b.png', [600, 800]);
+    // The first popup's turn has not come: nothing shows before its size answers.
+    expect(screen.queryByTestId('popup-12')).toBeNull();
     answerSize('http://img/a.png', 'fail');
-    const [first, second] = [screen.getByTestId('popup-12'), screen.getByTestId('popup-11')];
-    expect(first).toHaveStyle({ width: cardWidth, height: Math.floor((800 * cardWidth) / 600) });
-    // A size that cannot be had still shows the card, 300 high.
-    expect(second).toHaveStyle({ width: cardWidth, height: 300 });
-    // The later answer lies on top.
-    expect(screen.getAllByTestId(/^popup-1[12]$/).map((e) => e.props.testID)).toEqual([
-      'popup-12',
-      'popup-11',
-    ]);
-    expect(within(second).getByText('残忍拒绝')).toBeTruthy();
-    expect(within(first).getByText('去逛逛')).toBeTruthy();
+    // A size that cannot be had still shows the card, 300 high; the second waits.
+    expect(screen.getByTestId('popup-11')).toHaveStyle({ width: cardWidth, height: 300 });
+    expect(screen.queryByTestId('popup-12')).toBeNull();
+    expect(within(screen.getByTestId('popup-11')).getByText('残忍拒绝')).toBeTruthy();
+    fireEvent.press(screen.getByText('残忍拒绝'));
+    act(() => jest.runOnlyPendingTimers());
+    const second = screen.getByTestId('popup-12');
+    expect(second).toHaveStyle({ width: cardWidth, height: Math.floor((800 * cardWidth) / 600) });
+    expect(within(second).getByText('去逛逛')).toBeTruthy();
+    expect(screen.queryByTestId('popup-11')).toBeNull();
   });
 
-  it('the close mark closes the upper card only and logs operator type 2', () => {
-    load([twoButtons, oneButton]);
+  it('popups asked by two pages at once wait for each other, and the close mark logs type 2', () => {
+    load([twoButtons, { ...noButtons, showPage: '13' }]);
     ask('1');
+    ask('3');
     answerSize('http://img/a.png', [600, 600]);
-    answerSize('http://img/b.png', [600, 600]);
-    fireEvent.press(within(screen.getByTestId('popup-12')).getByTestId('popup-close-mark'));
-    expect(screen.queryByTestId('popup-12')).toBeNull();
-    expect(screen.getByTestId('popup-11')).toBeTruthy();
-    expect(logs()).toEqual([{ adId: 12, adType: '3', operatorType: 2 }]);
+    answerSize('http://img/c.png', [600, 600]);
+    expect(screen.getAllByTestId(/^popup-1[13]$/).map((e) => e.props.testID)).toEqual(['popup-11']);
+    fireEvent.press(within(screen.getByTestId('popup-11')).getByTestId('popup-close-mark'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getAllByTestId(/^popup-1[13]$/).map((e) => e.props.testID)).toEqual(['popup-13']);
+    expect(logs()).toEqual([{ adId: 11, adType: '3', operatorType: 2 }]);
     expect(mockRequests[0].url).toBe('api/poster/upAdLog');
   });
 
@@ -181,28 +189,45 @@ describe('server popups', () => {
     expect(sizeAsks).toHaveLength(1);
   });
 
-  it('closing a popup closes every card shown for its adId', () => {
+  it('a popup waits for the purchase gift’s card to close', () => {
+    load([twoButtons]);
+    let gift = 0;
+    act(() => {
+      gift = overlay.show(() => null, { kind: 'sendVoucher' });
+    });
+    ask('1');
+    answerSize('http://img/a.png', [600, 600]);
+    expect(screen.queryByTestId('popup-11')).toBeNull();
+    act(() => overlay.hide(gift));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('popup-11')).toBeTruthy();
+  });
+
+  it('closing a popup also drops its copies still waiting', () => {
     load([{ ...oneButton, showPage: '13' }]);
     ask('1');
     ask('3');
     answerSize('http://img/b.png', [600, 600]);
     answerSize('http://img/b.png', [600, 600]);
-    expect(screen.getAllByTestId('popup-12')).toHaveLength(2);
-    fireEvent.press(screen.getAllByTestId('popup-close-mark')[1]);
+    expect(screen.getAllByTestId('popup-12')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('popup-close-mark'));
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('popup-12')).toBeNull();
     expect(logs()).toHaveLength(1);
   });
 
-  it('popups without an adId close only their own card', () => {
+  it('popups without an adId close only their own card, then the next shows', () => {
     const { adId: _a, ...first } = oneButton;
     const { adId: _b, ...second } = { ...noButtons, imageUrl: 'http://img/d.png' };
     load([first, second]);
     ask('1');
     answerSize('http://img/b.png', [600, 600]);
     answerSize('http://img/d.png', [600, 600]);
-    expect(screen.getAllByTestId('popup-')).toHaveLength(2);
-    fireEvent.press(screen.getAllByTestId('popup-close-mark')[1]);
     expect(screen.getAllByTestId('popup-')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('popup-close-mark'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getAllByTestId('popup-')).toHaveLength(1);
+    expect(screen.queryByTestId('popup-jump-button')).toBeNull();
   });
 
   it('texts of the buttons that are not text show as nothing instead of breaking the card', () => {

@@ -10,9 +10,16 @@ import { Tool } from '../../services/Tool';
 import { localStore } from '../../services/localStore';
 import { CommonWeb } from '../commonWeb';
 
-// The app's settings of these tests: the stand-in's own host is the one trusted.
+// The app's settings of these tests: the stand-in's own host is the one trusted, and the
+// partner bank's pages may ask for privileged actions without getting the token.
 const TRUSTED = `http://${settings.trustedTokenHosts[0]}`;
 const OTHER = 'https://elsewhere.example';
+const BANK = 'https://bank.partner.example';
+
+jest.mock('../../config/settings', () => {
+  const actual = jest.requireActual('../../config/settings');
+  return { settings: { ...actual.settings, bridgeHosts: ['bank.partner.example'] } };
+});
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler.web'));
 jest.mock('../../platform/hostOS', () => ({ hostOS: 'android', isAndroid: true, isIOS: false }));
@@ -225,6 +232,30 @@ describe('page messages', () => {
     expect(mockView.inject).not.toHaveBeenCalled();
     post({ type: 'GO_TO_BACK' }, `${OTHER}/p`);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a partner-bank page gets the face check, payments and location, but never the token', async () => {
+    await open({ url: `${BANK}/face` });
+    expect(mockView.props!.source.uri).toBe(`${BANK}/face`);
+    loaded(`${BANK}/face`);
+    post({ Comm_Auth_Fields: 'x' }, `${BANK}/face`);
+    post({ toPay: 1, payType: 'alipay' }, `${BANK}/face`);
+    post({ type: 'LOCATION' }, `${BANK}/face`);
+    expect(doFace).toHaveBeenCalledTimes(1);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(Tool.getLocationPermissions).toHaveBeenCalledTimes(1);
+    // A look-alike of the bank's host is somebody else's.
+    post({}, `https://bank.partner.example.evil.test/face`);
+    post({}, `https://evilbank.partner.example/face`);
+    expect(doFace).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers "LOCATION" with "{}" when the permission request itself fails', async () => {
+    await open({ url: `${TRUSTED}/p` });
+    loaded(`${TRUSTED}/p`);
+    (Tool.getLocationPermissions as jest.Mock).mockImplementationOnce((_cb, failed) => failed());
+    post({ type: 'LOCATION' }, `${TRUSTED}/p`);
+    expect(pageCalls()).toEqual([['appGetLocation', '{}']]);
   });
 
   it('answers "LOCATION" from the store at once, else after the permission, else with "{}"', async () => {

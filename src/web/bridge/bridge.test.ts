@@ -1,7 +1,7 @@
 import { isTrustedAddress, isWebAddress, prepareAddress } from './address';
 import { readMessage, routeMessage } from './messages';
 import { callPageScript, faceResultArgument, scriptLiteral, sendPageScript } from './pageScripts';
-import { sentinelOf, type SentinelPrefixes } from './sentinels';
+import { filterLoad, sentinelOf, type SentinelPrefixes } from './sentinels';
 
 const TRUSTED = ['trusted.example', 'pages.example:8080'];
 
@@ -76,6 +76,18 @@ describe('address preparation', () => {
     );
   });
 
+  it.each([
+    // An entry without a port names that one host, on any port, and nothing that ends like it.
+    ['https://trusted.example:8443/a', true],
+    ['https://eviltrusted.example/a', false],
+    ['https://www.trusted.example/a', false],
+    ['https://xtrusted.example:8080/a', false],
+    ['https://trusted.example.evil/a', false],
+    ['http://xpages.example:8080/a', false],
+  ])('the token host list and %s: %s', (address, trusted) => {
+    expect(isTrustedAddress(address, TRUSTED)).toBe(trusted);
+  });
+
   it('trusts only web addresses of the listed hosts', () => {
     expect(isTrustedAddress('javascript://trusted.example/%0aalert(1)', TRUSTED)).toBe(false);
     expect(isTrustedAddress('http://pages.example:8080/x', TRUSTED)).toBe(true);
@@ -122,6 +134,28 @@ describe('sentinel addresses', () => {
     ['http://bank.s.invalid/other', null],
   ])('%s → %s', (address, kind) => {
     expect(sentinelOf(address, prefixes)).toBe(kind);
+  });
+
+  it.each([
+    // sentinel, page with the bridge (not server HTML), trusted page, acts
+    ['http://home.s.invalid', false, false, true],
+    ['http://store.s.invalid', false, false, true],
+    ['http://coupon.s.invalid', false, false, true],
+    ['http://coupon.s.invalid', true, false, true],
+    ['http://bank.s.invalid/?url=x', false, true, false],
+    ['http://bank.s.invalid/?url=x', true, false, false],
+    ['http://bank.s.invalid/?url=x', true, true, true],
+    ['https://wxpay.s.invalid/?data=%7B%7D', false, true, false],
+    ['https://wxpay.s.invalid/?data=%7B%7D', true, true, true],
+  ])('%s from a page bridged %s, trusted %s: acts %s', (address, bridged, pageTrusted, acts) => {
+    const decision = filterLoad(address, { prefixes, bridged, pageTrusted, isTopFrame: true });
+    expect(decision).toEqual(
+      acts ? { load: false, sentinel: expect.any(String) } : { load: false },
+    );
+    // A frame inside the page never acts.
+    expect(filterLoad(address, { prefixes, bridged, pageTrusted, isTopFrame: false })).toEqual({
+      load: false,
+    });
   });
 
   it('takes the first prefix in order when two match', () => {

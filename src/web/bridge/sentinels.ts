@@ -48,13 +48,15 @@ export interface LoadDecision {
 
 /**
  * A navigation the page started. Sentinels are never loaded; their action runs only for the
- * page itself (not a frame inside it) of a page with the bridge, and the privileged ones only
- * for a trusted page. Other addresses load when they pass the web-address test.
+ * page itself (not a frame inside it). The harmless ones (home, store, coupon) act for any page,
+ * server HTML included; the privileged ones only for a trusted page with the bridge. Other
+ * addresses load when they pass the web-address test.
  */
 export function filterLoad(address: string, ctx: LoadContext): LoadDecision {
   const kind = sentinelOf(address, ctx.prefixes);
   if (!kind) return { load: isWebAddress(address) };
   const acts =
-    ctx.bridged && ctx.isTopFrame !== false && (!PRIVILEGED_SENTINELS.has(kind) || ctx.pageTrusted);
+    ctx.isTopFrame !== false &&
+    (!PRIVILEGED_SENTINELS.has(kind) || (ctx.bridged && ctx.pageTrusted));
   return acts ? { load: false, sentinel: kind } : { load: false };
 }

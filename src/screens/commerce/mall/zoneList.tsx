@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommodityItem } from './CommodityItem';
 import { useListEmpty } from '../../discovery/listEmpty';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { readCommodities, type MallCommodity } from '../../../services/api/mall';
@@ -34,7 +33,7 @@ export function ZoneListScreen({ navigation, route }: ScreenProps<'zoneList'>) {
   return (
     <View style={styles.page} onLayout={onLayout} testID="zone-screen">
       <RefreshListView<MallCommodity>
-        url={Config.url.getCommodityList}
+        url="getCommodityList"
         params={params}
         setList={(data: unknown) =>
           readCommodities((data as { list?: unknown } | null | undefined)?.list)

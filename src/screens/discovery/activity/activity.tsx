@@ -3,16 +3,15 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { JumpTool } from '../../../services/JumpTool';
-import { NetTool } from '../../../services/NetTool';
 import type { RootState } from '../../../store';
 import { RefreshList, RefreshState } from '../../../ui/RefreshListView';
 import { UITool } from '../../../ui/UITool';
 import { useListEmpty } from '../listEmpty';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
+import * as activityApi from '../../../services/api/activity';
 
 /** One activity of the list (`getActivityList`, a bare list). */
 interface ActivityRecord {
@@ -41,14 +40,14 @@ export function ActivityScreen({ navigation }: ScreenProps<'activity'>) {
 
   // The API client adds the current city; a new city therefore loads again.
   const fillData = useCallback(() => {
-    NetTool.getNet({
-      url: Config.url.getActivityList,
-      navigation,
-      callBack: (data, ok) => {
-        const rows = ok ? activityRows(data) : null;
+    activityApi.getActivityList(
+      {},
+      (r) => {
+        const rows = r.ok ? activityRows(r.value) : null;
         if (rows) setList(rows);
       },
-    });
+      { navigation },
+    );
   }, [navigation]);
 
   useEffect(() => {

@@ -20,14 +20,14 @@ import {
   type ActivityClock,
 } from './activityClock';
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
 import type { RootState } from '../../../store';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
 import { ThemeButton } from '../../../ui/widgets/ThemeButton';
+import * as activityApi from '../../../services/api/activity';
+import { isRecord } from '../../../services/api/read';
 
 /** The `getActivityInfo` answer. */
 interface ActivityInfo {
@@ -64,25 +64,22 @@ export function ActivityDetailScreen({ navigation, route }: ScreenProps<'activit
   const load = useCallback(
     (cause: 'zero' | 'load') => {
       if (activityId === undefined || activityId === null || activityId === '') return;
-      NetTool.getNet({
-        url: Config.url.getActivityInfo,
-        params: { activityId },
-        navigation,
-        callBack: (data, ok) => {
+      activityApi.getActivityInfo(
+        { activityId },
+        (r) => {
           // A failed answer keeps what is shown, and a running countdown goes on.
-          if (!ok || !data || typeof data !== 'object' || Array.isArray(data)) {
+          if (!r.ok || !isRecord(r.value)) {
+            // The statuses that call nothing back end the wait too.
             clock.current?.failed();
             return;
           }
+          const data = r.value as ActivityInfo;
           setStalled(false);
-          setInfo(data as ActivityInfo);
-          clock.current?.apply(data as ActivityInfo, cause);
+          setInfo(data);
+          clock.current?.apply(data, cause);
         },
-        onSettled: (ok) => {
-          // The statuses that call nothing back end the wait too.
-          if (!ok) clock.current?.failed();
-        },
-      });
+        { navigation },
+      );
     },
     [activityId, navigation],
   );

@@ -53,7 +53,7 @@ export function ActivityListScreen({ navigation }: ScreenProps<'activityList'>) 
   return (
     <View style={styles.page} onLayout={onLayout}>
       <RefreshListView<AdItem>
-        url={Config.url.getPageList}
+        url="getPageList"
         params={params}
         setList={posterRows}
         keyExtractor={(item, i) => `${item.adId ?? 'ad'}-${i}`}

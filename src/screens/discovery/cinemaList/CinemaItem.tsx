@@ -31,7 +31,7 @@ export const CinemaItem = memo(function CinemaItem({
     return typeof text === 'string' ? text : '';
   }, [location, latitude, longitude]);
   const price = useMemo(() => {
-    const d = Tool.toDecimal(lowTicket as never);
+    const d = Tool.toDecimal(lowTicket);
     return d.greaterThan(0) ? Tool.formatAmount(d) : '';
   }, [lowTicket]);
   const tags = useMemo(() => tagsOf(tTag), [tTag]);

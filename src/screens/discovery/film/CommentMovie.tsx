@@ -7,7 +7,7 @@ import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
+import * as filmApi from '../../../services/api/film';
 
 /** Writing a text review of a film; on success the opener reloads its reviews. */
 export function CommentMovieScreen({ navigation, route }: ScreenProps<'CommentMovie'>) {
@@ -32,19 +32,16 @@ export function CommentMovieScreen({ navigation, route }: ScreenProps<'CommentMo
     }
     if (sending.current) return;
     sending.current = true;
-    NetTool.getNet({
-      url: Config.url.reviewFilm,
-      params: { filmId, content: reviewContent(typed) },
-      navigation,
-      callBack: (_data, ok) => {
-        if (!ok) return;
+    filmApi.reviewFilm(
+      { filmId, content: reviewContent(typed) },
+      (r) => {
+        sending.current = false;
+        if (!r.ok) return;
         if (typeof callBack === 'function') callBack();
         navigation.goBack();
       },
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+      { navigation },
+    );
   }, [filmId, callBack, navigation]);
 
   useLayoutEffect(() => {

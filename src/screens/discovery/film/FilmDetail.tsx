@@ -33,13 +33,15 @@ import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
 import { JumpTool, type JumpNavigation } from '../../../services/JumpTool';
-import { NetTool } from '../../../services/NetTool';
 import { Tool } from '../../../services/Tool';
 import { analytics } from '../../../services/analytics';
 import { createLatest } from '../../../services/net/latest';
 import { RefreshList, RefreshState } from '../../../ui/RefreshListView';
 import { UITool } from '../../../ui/UITool';
 import { ThemeButton } from '../../../ui/widgets/ThemeButton';
+import * as activityApi from '../../../services/api/activity';
+import * as filmApi from '../../../services/api/film';
+import * as shareApi from '../../../services/api/share';
 
 type Id = string | number;
 
@@ -79,24 +81,22 @@ export function FilmDetailScreen({ navigation, route }: ScreenProps<'FilmDetail'
       const ticket = latest.next();
       const rowsAtRequest = held.current.rows;
       inFlight.current++;
-      NetTool.getNet({
-        url: Config.url.getReviewList,
-        params: { filmId, page, size: Config.pageSize },
-        navigation,
-        callBack: (data, ok) => {
-          if (!ok || !latest.isCurrent(ticket)) return;
-          const rows = reviewRows(data);
-          if (rows) setPaged(applyReviewPage(rowsAtRequest, page, rows, Config.pageSize));
-        },
-        // Whatever the answer, the wait ends: a failure keeps rows and page and offers a retry.
-        onSettled: (ok) => {
+      filmApi.getReviewList(
+        { filmId, page, size: Config.pageSize },
+        (r) => {
+          if (r.ok && latest.isCurrent(ticket)) {
+            const rows = reviewRows(r.value);
+            if (rows) setPaged(applyReviewPage(rowsAtRequest, page, rows, Config.pageSize));
+          }
+          // Whatever the answer, the wait ends: a failure keeps rows and page and offers a retry.
           inFlight.current = Math.max(0, inFlight.current - 1);
           if (!latest.isCurrent(ticket)) return;
           const answered = held.current;
-          if (!ok || answered.state === waiting)
+          if (!r.ok || answered.state === waiting)
             setPaged({ ...answered, state: RefreshState.Failure });
         },
-      });
+        { navigation },
+      );
     },
     [filmId, hasFilm, latest, navigation, setPaged],
   );
@@ -112,37 +112,31 @@ export function FilmDetailScreen({ navigation, route }: ScreenProps<'FilmDetail'
       return;
     }
     if (!hasFilm) return;
-    NetTool.getNet({
-      url: Config.url.getFilmInfo,
-      params: { filmId },
-      navigation,
-      callBack: (data, ok) => {
-        const film = ok ? asFilmInfo(data) : null;
+    filmApi.getFilmInfo(
+      { filmId },
+      (r) => {
+        const film = r.ok ? asFilmInfo(r.value) : null;
         if (film) setInfo(film);
       },
-    });
+      { navigation },
+    );
     loadReviews(1);
-    NetTool.getNet({
-      url: Config.url.getReportTemplate,
+    filmApi.getReportTemplate({}, (r) => r.ok && setReasons(reportReasons(r.value)), {
       navigation,
-      callBack: (data, ok) => ok && setReasons(reportReasons(data)),
     });
-    NetTool.getNet({
-      url: Config.url.getH5Url,
-      params: { shareType: 'filmDetail', data: JSON.stringify({ filmId }) },
-      navigation,
-      callBack: (data, ok) => {
-        const url =
-          ok && data && typeof data === 'object' ? (data as { shareUrl?: unknown }).shareUrl : '';
+    shareApi.getH5Url(
+      { shareType: 'filmDetail', data: JSON.stringify({ filmId }) },
+      (r) => {
+        const url = r.ok ? r.value.shareUrl : '';
         if (typeof url === 'string') setShareUrl(url);
       },
-    });
-    NetTool.getNet({
-      url: Config.url.getActivityByFilm,
-      params: { filmId },
-      navigation,
-      callBack: (data, ok) => ok && setActivities(filmActivities(data)),
-    });
+      { navigation },
+    );
+    activityApi.getActivityByFilm(
+      { filmId },
+      (r) => r.ok && setActivities(filmActivities(r.value)),
+      { navigation },
+    );
     return () => latest.drop();
     // Loaded once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -254,11 +248,7 @@ export function FilmDetailScreen({ navigation, route }: ScreenProps<'FilmDetail'
       showReviewActions(() =>
         showReportReasons(reasonsRef.current, (reason) => {
           analytics.onEventWithMap('repot_user', { ID: reason });
-          NetTool.getNet({
-            url: Config.url.reviewReport,
-            params: { reportContent: reason, reviewId },
-            navigation,
-          });
+          filmApi.reviewReport({ reportContent: reason, reviewId }, () => {}, { navigation });
         }),
       );
     },

@@ -5,7 +5,6 @@ import { applyComingPage, groupByPublishDate, type FilmSection } from './comingF
 import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
-import { NetTool } from '../../../services/NetTool';
 import { Tool } from '../../../services/Tool';
 import { analytics } from '../../../services/analytics';
 import { createLatest } from '../../../services/net/latest';
@@ -14,6 +13,8 @@ import { DateTabBar } from '../../../ui/widgets/DateTabBar';
 import { FilmListItem } from '../FilmListItem';
 import type { FilmRecord } from '../film';
 import { useListEmpty } from '../listEmpty';
+import * as filmApi from '../../../services/api/film';
+import { isRecord } from '../../../services/api/read';
 
 type Tab = 0 | 1;
 
@@ -79,26 +80,24 @@ export function AllFilmScreen({ navigation, route }: ScreenProps<'allFilm'>) {
   const loadHot = useCallback(() => {
     const ticket = latest.next();
     inFlight.current++;
-    NetTool.getNet({
-      url: Config.url.getHotFilmList,
-      params: { noCinemaId: true },
-      navigation,
-      callBack: (data, ok) => {
-        if (!latest.isCurrent(ticket)) return;
-        const films = ok ? asFilms(data) : [];
-        // The on-show tab never pages.
-        show({
-          currentType: 0,
-          sections: films.length ? [{ key: 'hotData', data: films }] : [],
-          state: RefreshState.NoMoreData,
-        });
-      },
-      onSettled: (ok) => {
+    filmApi.getHotFilmList(
+      { noCinemaId: true },
+      (r) => {
+        if (latest.isCurrent(ticket) && !(!r.ok && r.failure.kind === 'ended')) {
+          const films = r.ok ? asFilms(r.value) : [];
+          // The on-show tab never pages.
+          show({
+            currentType: 0,
+            sections: films.length ? [{ key: 'hotData', data: films }] : [],
+            state: RefreshState.NoMoreData,
+          });
+        }
         inFlight.current = Math.max(0, inFlight.current - 1);
-        if (!ok && latest.isCurrent(ticket))
+        if (!r.ok && latest.isCurrent(ticket))
           show({ currentType: 0, sections: [], state: RefreshState.NoMoreData });
       },
-    });
+      { navigation },
+    );
   }, [latest, navigation, show]);
 
   const loadComing = useCallback(
@@ -108,27 +107,31 @@ export function AllFilmScreen({ navigation, route }: ScreenProps<'allFilm'>) {
       const params: Record<string, unknown> = { noCinemaId: true, page, pageSize: Config.pageSize };
       if (label !== undefined) params.preDate = label;
       inFlight.current++;
-      NetTool.getNet({
-        url: Config.url.getPreFilmList,
+      filmApi.getPreFilmList(
         params,
-        navigation,
-        callBack: (data, ok) => {
-          if (!ok || !latest.isCurrent(ticket)) return;
-          const list = (data as { list?: unknown } | null)?.list;
-          if (list !== undefined && list !== null && !Array.isArray(list)) return;
-          const next = applyComingPage(loaded, page, asFilms(list), Config.pageSize);
-          model.current = { ...model.current, films: next.films, page: next.page };
-          show({ currentType: 1, sections: groupByPublishDate(next.films), state: next.state });
-        },
-        // A failed page keeps films and page; the list leaves its refreshing for a retry.
-        onSettled: () => {
+        (r) => {
+          if (r.ok && latest.isCurrent(ticket)) {
+            const data = r.value;
+            const list = isRecord(data) ? data.list : undefined;
+            if (list === undefined || list === null || Array.isArray(list)) {
+              const next = applyComingPage(loaded, page, asFilms(list), Config.pageSize);
+              model.current = { ...model.current, films: next.films, page: next.page };
+              show({
+                currentType: 1,
+                sections: groupByPublishDate(next.films),
+                state: next.state,
+              });
+            }
+          }
+          // A failed page keeps films and page; the list leaves its refreshing for a retry.
           inFlight.current = Math.max(0, inFlight.current - 1);
           if (!latest.isCurrent(ticket)) return;
           const s = shownRef.current.state;
           if (s === RefreshState.HeaderRefreshing || s === RefreshState.FooterRefreshing)
             waiting(RefreshState.Failure);
         },
-      });
+        { navigation },
+      );
     },
     [latest, navigation, show, waiting],
   );
@@ -143,11 +146,11 @@ export function AllFilmScreen({ navigation, route }: ScreenProps<'allFilm'>) {
       // The periods first; the films only once there is at least one, and only while nothing
       // was chosen since.
       const ticket = latest.next();
-      NetTool.getNet({
-        url: Config.url.getPreDateList,
-        navigation,
-        callBack: (data, ok) => {
-          if (!ok || !latest.isCurrent(ticket)) return;
+      filmApi.getPreDateList(
+        {},
+        (r) => {
+          if (!r.ok || !latest.isCurrent(ticket)) return;
+          const data = r.value;
           const labels = Array.isArray(data) ? data.map((d) => String(d)) : [];
           if (labels.length === 0) return;
           setPreDateList(labels);
@@ -155,7 +158,8 @@ export function AllFilmScreen({ navigation, route }: ScreenProps<'allFilm'>) {
           model.current = { films: [], page: 1, label: labels[0] };
           loadComing();
         },
-      });
+        { navigation },
+      );
     },
     [latest, loadComing, loadHot, navigation],
   );

@@ -195,7 +195,7 @@ export const RichHome = memo(function RichHome(props: RichHomeProps) {
                   {item.name}
                 </Text>
                 <PriceLabel
-                  price={formatAmount(item.sellPrice as never)}
+                  price={formatAmount(item.sellPrice)}
                   color={commonStyle.themeColor}
                   size={11}
                   sizePrice={15}

@@ -165,6 +165,36 @@ describe('hot films and the one-time fallback', () => {
   });
 });
 
+describe('a city change', () => {
+  it.each([
+    ['clean, hot fails', 2, false],
+    ['clean, hot comes back empty', 2, true],
+    ['rich, hot fails', 1, false],
+    ['rich, hot comes back empty', 1, true],
+  ])('%s: the old city’s films go, and the one fallback goes to upcoming', (_n, layout, ok) => {
+    const { home, answer, take } = setup(layout);
+    home.getData();
+    answer('api/film/getHotFilmList', films(6, '2030-07-01', 100));
+    // The member chose another city.
+    home.getData();
+    answer('api/film/getHotFilmList', ok ? [] : null, ok);
+    expect(home.state.hotDatas).toEqual([]);
+    expect(home.state.showData).toEqual([]);
+    if (layout === 2) answer('api/film/getPreDateList', ['2030-08']);
+    answer('api/film/getPreFilmList', { list: films(2, '2030-08-01'), count: 2 });
+    const shown = layout === 2 ? home.state.showData.flatMap((s) => s.data) : home.state.hotDatas;
+    expect(shown.map((f) => f.filmId)).toEqual([1, 2]);
+    expect(home.state).toMatchObject({ currentType: 1, first: true });
+
+    // Once the fallback is used, a failing hot list of the next city shows the failure view.
+    home.switchTab(0);
+    answer('api/film/getHotFilmList', films(3, '2030-07-01', 200));
+    home.getData();
+    take('api/film/getHotFilmList').onSettled(false);
+    expect(home.state).toMatchObject({ filmsFailed: true, hotDatas: [], showData: [] });
+  });
+});
+
 describe('pull, load-more and late answers', () => {
   /** A clean page showing the first upcoming page of ten films. */
   function upcomingPage() {
@@ -224,8 +254,10 @@ describe('pull, load-more and late answers', () => {
         t.home.switchTab(1);
         return pulled;
       },
+      true,
     ],
     [
+      // The old city's films are not kept under the new city's name.
       'a new city',
       (t: ReturnType<typeof setup>) => {
         t.answer('api/film/getHotFilmList', []);
@@ -236,17 +268,21 @@ describe('pull, load-more and late answers', () => {
         t.home.getData();
         return pulled;
       },
+      false,
     ],
-  ])('a pull overtaken by %s that finds no periods still ends its indicator', (_n, overtake) => {
-    const t = setup(2);
-    t.home.getData();
-    const pulled = overtake(t);
-    t.answer('api/film/getPreDateList', []);
-    pulled.callBack({ list: films(10) }, true);
-    pulled.onSettled(true);
-    expect(t.home.state.refreshState).not.toBe(RefreshState.HeaderRefreshing);
-    expect(t.home.state.showData.length).toBeGreaterThan(0);
-  });
+  ])(
+    'a pull overtaken by %s that finds no periods still ends its indicator',
+    (_n, overtake, kept) => {
+      const t = setup(2);
+      t.home.getData();
+      const pulled = overtake(t);
+      t.answer('api/film/getPreDateList', []);
+      pulled.callBack({ list: films(10) }, true);
+      pulled.onSettled(true);
+      expect(t.home.state.refreshState).not.toBe(RefreshState.HeaderRefreshing);
+      expect(t.home.state.showData.length > 0).toBe(kept);
+    },
+  );
 
   it('a late answer of an older pull never replaces the newer one', () => {
     const { home, take, answer } = upcomingPage();

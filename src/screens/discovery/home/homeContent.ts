@@ -366,6 +366,8 @@ export function createHomeContent(templateType: unknown, deps: HomeDeps) {
 
     /** The whole page: at mount and for every new current city. */
     getData() {
+      // Another city's films are never shown under this city's name, also when its own fail.
+      set({ hotDatas: [], showData: [], showDataSave: [], count: 0, filmsFailed: false });
       for (const part of contentPlan(state.isClean)) {
         if (part === 'films') refreshFilmData();
         else loadPart(part);

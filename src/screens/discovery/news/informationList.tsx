@@ -2,14 +2,13 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
-import { NetTool } from '../../../services/NetTool';
 import { RefreshListView } from '../../../ui/RefreshListView';
 import { UITool } from '../../../ui/UITool';
 import { useListEmpty } from '../listEmpty';
 import { PlaceholderImage } from '../../../ui/widgets/PlaceholderImage';
+import * as information from '../../../services/api/information';
 
 /** A news row of `getInformationList`. */
 interface NewsItem {
@@ -26,11 +25,7 @@ export function InformationListScreen({ navigation }: ScreenProps<'informationLi
   const open = useCallback(
     (item: NewsItem) => {
       // Counts the read; the article opens without waiting for the answer.
-      NetTool.getNet({
-        url: Config.url.upLog,
-        params: { informationId: item.informationId },
-        navigation,
-      });
+      information.upLog({ informationId: item.informationId }, { navigation });
       navigation.navigate('commonWeb', { url: item.href ?? '', title: '资讯' });
     },
     [navigation],
@@ -62,7 +57,7 @@ export function InformationListScreen({ navigation }: ScreenProps<'informationLi
   return (
     <View style={styles.page} onLayout={onLayout}>
       <RefreshListView<NewsItem>
-        url={Config.url.getInformationList}
+        url="getInformationList"
         keyExtractor={(item, i) => `${item.informationId}-${i}`}
         renderItem={renderItem}
         ListEmptyComponent={empty}

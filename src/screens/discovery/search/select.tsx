@@ -12,7 +12,6 @@ import { asSearchResult, NO_RESULT, shownOf, type SearchResult } from './searchR
 import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
-import { NetTool } from '../../../services/NetTool';
 import { analytics } from '../../../services/analytics';
 import { Notification_Collection } from '../../../services/events';
 import { createLatest } from '../../../services/net/latest';
@@ -24,6 +23,8 @@ import type { CinemaInfo } from '../cinemaList/listModel';
 import { FilmListItem } from '../FilmListItem';
 import type { FilmRecord } from '../film';
 import { useListEmpty } from '../listEmpty';
+import * as cinemaApi from '../../../services/api/cinema';
+import type { Result } from '../../../services/api/call';
 
 type Row =
   | { kind: 'head'; key: string; text: string }
@@ -65,14 +66,13 @@ export function SelectScreen({ navigation }: ScreenProps<'select'>) {
   const search = useCallback(() => {
     const keyWord = selectText.current;
     if (keyWord === '') return;
-    NetTool.getNet({
-      url: Config.url.homePageFind,
-      params: { keyWord },
-      navigation,
-      callBack: latest.guard((data, ok) => {
-        if (ok) setSelectData(asSearchResult(data));
+    cinemaApi.homePageFind(
+      { keyWord },
+      latest.guard((r: Result<unknown>) => {
+        if (r.ok) setSelectData(asSearchResult(r.value));
       }),
-    });
+      { navigation },
+    );
   }, [latest, navigation]);
 
   useEffect(() => {

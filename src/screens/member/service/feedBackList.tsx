@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { readFeedbackPage, type FeedbackRecord } from '../../../services/api/memberCentre';
@@ -65,7 +64,7 @@ export function FeedBackListScreen({ navigation }: ScreenProps<'feedBackList'>) 
   return (
     <View style={styles.page} onLayout={onLayout}>
       <RefreshListView<FeedbackRecord>
-        url={Config.url.getFeedbackList}
+        url="getFeedbackList"
         setList={readFeedbackPage}
         keyExtractor={(f, i) => `${f.createTime}-${i}`}
         renderItem={renderItem}

@@ -2,7 +2,6 @@ import { useCallback, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { analytics } from '../../../services/analytics';
@@ -64,7 +63,7 @@ export function MessageScreen(_props: ScreenProps<'message'>) {
     <View style={styles.page} onLayout={onLayout}>
       <RefreshListView<SystemMessage>
         ref={list}
-        url={Config.url.getSystemMsg}
+        url="getSystemMsg"
         setList={readMessagePage}
         keyExtractor={(m, i) => `${m.messageId}-${i}`}
         renderItem={renderItem}

@@ -18,6 +18,17 @@ describe('the lock countdown', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('ends on the tick that reaches exactly zero, not a tick later', () => {
+    const onEnd = jest.fn();
+    const clock = startLockClock({ orderId: 'F4', seconds: 3, onEnd });
+    jest.advanceTimersByTime(2000);
+    expect([clock.get(), onEnd.mock.calls.length]).toEqual(['00:01', 0]);
+    jest.advanceTimersByTime(1000);
+    expect([clock.get(), onEnd.mock.calls.length]).toEqual(['00:00', 1]);
+    jest.advanceTimersByTime(5000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('stops without leaving once the order has reached its result', () => {
     const onEnd = jest.fn();
     startLockClock({ orderId: 'F2', seconds: 3, onEnd });

@@ -13,13 +13,13 @@ import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { analytics } from '../../../services/analytics';
-import { NetTool } from '../../../services/NetTool';
 import { RefreshList, RefreshState } from '../../../ui/RefreshListView';
 import { UITool } from '../../../ui/UITool';
 import { TabStrip } from '../../../ui/widgets/TabStrip';
 import { DELETE_QUESTION, ORDER_TABS, rowKey } from './orderRows';
 import { FilmOrderRow, GoodsOrderRow, RechargeOrderRow, type FilmRowHandlers } from './OrderRows';
 import { createOrderTabs, type OrderRow } from './orderTabs';
+import { paths, sendRaw } from '../../../services/api/call';
 
 type Id = string | number;
 const idOf = (row: OrderRow): Id => (row.orderId as Id) ?? '';
@@ -28,8 +28,8 @@ const idOf = (row: OrderRow): Id => (row.orderId as Id) ?? '';
 export function Order({ navigation }: ScreenProps<'Order'>) {
   const [model] = useState(() =>
     createOrderTabs({
-      getNet: (r) => NetTool.getNet(r),
-      urls: Config.url,
+      getNet: sendRaw,
+      urls: paths,
       pageSize: Config.pageSize,
       now: () => Date.now(),
       logTab: (tab) => analytics.onEventWithMap('click_my_order_tab', { tab }),

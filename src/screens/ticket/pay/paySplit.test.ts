@@ -66,6 +66,18 @@ describe('balance and points split', () => {
       },
     ],
     [
+      // 400 points for the tickets leave 50 of the order's cap of 450 for the snacks.
+      'the order’s points cap is shared: the snacks get what the tickets left of it',
+      { info: { ...example.info, integral: 5000, maxIntegral: 450 }, useBalance: false },
+      {
+        filmIntegralMin: 400,
+        goodsIntegralMin: 50,
+        filmBalance: 0,
+        goodsBalance: 0,
+        allPrice: '55.00',
+      },
+    ],
+    [
       'a balance smaller than the tickets goes to the tickets alone',
       { info: { ...example.info, balance: 12.5 }, useIntegral: false },
       {

@@ -21,7 +21,7 @@ export interface CardVerdict {
   note: NotePart[];
 }
 
-const dec = (v: unknown) => toDecimal(v as never);
+const dec = (v: unknown) => toDecimal(v);
 const nonNegative = (d: Decimal) => (d.isNegative() ? new Decimal(0) : d);
 const twoPlaces = (d: Decimal) => nonNegative(d).toFixed(2, Decimal.ROUND_HALF_UP);
 

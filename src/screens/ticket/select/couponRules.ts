@@ -136,7 +136,7 @@ export function canTapFilmCoupon(
   if (!isFlagSet(coupon.usable)) return false;
   if (isChosen(chosen, coupon)) return true;
   if (kind === 'reduction') return chosen.length === 0;
-  const tickets = toDecimal(ticketNum as never);
+  const tickets = toDecimal(ticketNum);
   if (!toDecimal(chosen.length).lessThan(tickets)) return false;
   return exchangeFits([...chosen, coupon], seatNos);
 }
@@ -148,8 +148,7 @@ export function canTapSnackCoupon(
   goodsPriceSave: unknown,
 ): boolean {
   if (!isFlagSet(coupon.usable)) return false;
-  if (toDecimal(coupon.fullAmount as never).greaterThan(toDecimal(goodsPriceSave as never)))
-    return false;
+  if (toDecimal(coupon.fullAmount).greaterThan(toDecimal(goodsPriceSave))) return false;
   return chosen.length === 0 || isChosen(chosen, coupon);
 }
 

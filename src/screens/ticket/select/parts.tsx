@@ -188,12 +188,7 @@ export function PayBar({
     <View style={styles.payBar}>
       <Text style={styles.payLabel}>还需支付</Text>
       <View testID="still-to-pay">
-        <PriceLabel
-          price={formatAmount(price as never)}
-          size={14}
-          sizePrice={22}
-          color={commonStyle.red}
-        />
+        <PriceLabel price={formatAmount(price)} size={14} sizePrice={22} color={commonStyle.red} />
       </View>
       <View style={styles.flex} />
       <TouchableOpacity

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
@@ -21,6 +20,9 @@ import { CardFace } from './CardFace';
 import { NoteLine, PayBar, useSelectorBack } from './parts';
 import { useSelectorLoad } from './useSelectorLoad';
 import { createFilmCardActions } from './selectorActions';
+import * as couponApi from '../../../services/api/coupon';
+import type { Done } from '../../../services/api/call';
+import type { Id } from '../../../services/api/read';
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
@@ -70,10 +72,10 @@ export function SelectCard({ navigation, route }: ScreenProps<'selectCard'>) {
   const request = useMemo(
     () =>
       mall
-        ? { url: Config.url.getCardPay, params: {} }
+        ? (done: Done<unknown>) => couponApi.getCardPay({}, done)
         : orderId === undefined || orderId === null
           ? null
-          : { url: Config.url.getCardByOrderFilm, params: { orderId: orderId as string } },
+          : (done: Done<unknown>) => couponApi.getCardByOrderFilm({ orderId: orderId as Id }, done),
     [mall, orderId],
   );
   const { load, reload: loadCards } = useSelectorLoad(request, (data) => {

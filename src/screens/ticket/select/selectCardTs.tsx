@@ -12,11 +12,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
 import { Notification_AddVoucher } from '../../../services/events';
 import type { CoBrandedCard, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
@@ -25,6 +23,9 @@ import { CardFace } from './CardFace';
 import { ListState, NoteLine, PayBar, useSelectorBack } from './parts';
 import { useSelectorLoad } from './useSelectorLoad';
 import { createCardTsActions } from './selectorActions';
+import * as couponApi from '../../../services/api/coupon';
+import type { Done } from '../../../services/api/call';
+import type { Id } from '../../../services/api/read';
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
@@ -60,10 +61,8 @@ export function SelectCardTs({ navigation }: ScreenProps<'selectCardTs'>) {
     () =>
       orderId === undefined || orderId === null
         ? null
-        : {
-            url: Config.url.getCardTsByOrderFilm,
-            params: { orderId: orderId as string, validity: 1 },
-          },
+        : (done: Done<unknown>) =>
+            couponApi.getCardTsByOrderFilm({ orderId: orderId as Id, validity: 1 }, done),
     [orderId],
   );
   const { load, reload: loadCards } = useSelectorLoad(request, (data) => {
@@ -77,17 +76,11 @@ export function SelectCardTs({ navigation }: ScreenProps<'selectCardTs'>) {
       const qrCode = typeof read === 'string' ? read.trim() : '';
       if (!qrCode || binding.current) return;
       binding.current = true;
-      NetTool.getNet({
-        url: Config.url.qrCodeTsBind,
-        params: { qrCode },
-        callBack: (_data, ok) => {
-          if (!ok) return;
-          DeviceEventEmitter.emit(Notification_AddVoucher);
-          loadCards();
-        },
-        onSettled: () => {
-          binding.current = false;
-        },
+      couponApi.bind('qrCodeTsBind', { qrCode }, (r) => {
+        binding.current = false;
+        if (!r.ok) return;
+        DeviceEventEmitter.emit(Notification_AddVoucher);
+        loadCards();
       });
     },
     [loadCards],

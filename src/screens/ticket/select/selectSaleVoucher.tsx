@@ -11,11 +11,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
 import { Notification_AddVoucher } from '../../../services/events';
 import type { Coupon, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
@@ -24,6 +22,8 @@ import { createCouponBind } from './couponBind';
 import { BindField, CouponTicket, ListState, PayBar, useSelectorBack } from './parts';
 import { useSelectorLoad } from './useSelectorLoad';
 import { createSaleVoucherActions } from './selectorActions';
+import * as couponApi from '../../../services/api/coupon';
+import type { Done } from '../../../services/api/call';
 
 const isCouponList = (v: unknown): v is Coupon[] => Array.isArray(v);
 
@@ -53,7 +53,7 @@ export function SelectSaleVoucher({ navigation }: ScreenProps<'selectSaleVoucher
   // The scanner is a route of the root stack, above the tabs.
   const appNavigation = useNavigation();
   const request = useMemo(
-    () => ({ url: Config.url.getCouponByGoods, params: { cinemaGoodsId } }),
+    () => (done: Done<unknown>) => couponApi.getCouponByGoods({ cinemaGoodsId }, done),
     [cinemaGoodsId],
   );
   const { load, reload: loadCoupons } = useSelectorLoad(request, (data) => {
@@ -64,8 +64,7 @@ export function SelectSaleVoucher({ navigation }: ScreenProps<'selectSaleVoucher
   const bind = useMemo(
     () =>
       createCouponBind({
-        getNet: (r) => NetTool.getNet(r),
-        urls: { bindCoupon: Config.url.bindCoupon, qrCodeBind: Config.url.qrCodeBind },
+        ...couponApi.bindingNet,
         toast: (t) => Hud.message(t),
         confirm: (info, onSure) =>
           UITool.showDialog({ title: '温馨提示', info, rightPress: onSure }),

@@ -4,11 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../../assets/images';
-import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
-import { NetTool } from '../../../services/NetTool';
 import { Notification_AddVoucher } from '../../../services/events';
 import type { Coupon, RootState } from '../../../store';
 import { sharedStore } from '../../../store/shared';
@@ -19,6 +17,9 @@ import { couponTabs, openingTab, splitByTab, type CouponTabKind } from './coupon
 import { BindField, CouponTicket, ListState, PayBar, useSelectorBack } from './parts';
 import { useSelectorLoad } from './useSelectorLoad';
 import { createVoucherActions } from './selectorActions';
+import * as couponApi from '../../../services/api/coupon';
+import type { Done } from '../../../services/api/call';
+import type { Id } from '../../../services/api/read';
 
 const EMPTY: Record<CouponTabKind, Coupon[]> = { exchange: [], reduction: [] };
 
@@ -58,7 +59,7 @@ export function SelectVoucher({ navigation }: ScreenProps<'selectVoucher'>) {
     () =>
       orderId === undefined || orderId === null
         ? null
-        : { url: Config.url.getCouponByOrderFilm, params: { orderId: orderId as string } },
+        : (done: Done<unknown>) => couponApi.getCouponByOrderFilm({ orderId: orderId as Id }, done),
     [orderId],
   );
   const { load, reload: loadCoupons } = useSelectorLoad(request, (data) => {
@@ -69,8 +70,7 @@ export function SelectVoucher({ navigation }: ScreenProps<'selectVoucher'>) {
   const bind = useMemo(
     () =>
       createCouponBind({
-        getNet: (r) => NetTool.getNet(r),
-        urls: { bindCoupon: Config.url.bindCoupon, qrCodeBind: Config.url.qrCodeBind },
+        ...couponApi.bindingNet,
         toast: (t) => Hud.message(t),
         confirm: (info, onSure) =>
           UITool.showDialog({ title: '温馨提示', info, rightPress: onSure }),

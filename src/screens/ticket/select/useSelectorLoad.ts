@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { NetTool } from '../../../services/NetTool';
+import type { Done } from '../../../services/api/call';
 import { createLatest } from '../../../services/net/latest';
 import type { LoadState } from './parts';
 
-export interface SelectorRequest {
-  url: string;
-  params: Record<string, unknown>;
-}
+/** Sends the selector's list request (a call of an API area) and hands back its answer. */
+export type SelectorRequest = (done: Done<unknown>) => void;
 
 /**
  * A selector's list request: only the newest answer counts, a call that ends without one marks
@@ -28,17 +26,12 @@ export function useSelectorLoad(
   const reload = useCallback(() => {
     if (!request) return;
     const ticket = latest.next();
-    NetTool.getNet({
-      url: request.url,
-      params: request.params,
-      callBack: (data, ok) => {
-        if (!ok || !latest.isCurrent(ticket)) return;
-        onDataRef.current(data);
+    request((r) => {
+      if (!latest.isCurrent(ticket)) return;
+      if (r.ok) {
+        onDataRef.current(r.value);
         setLoad('loaded');
-      },
-      onSettled: (ok) => {
-        if (!ok && latest.isCurrent(ticket)) setLoad((l) => (l === 'loaded' ? l : 'failed'));
-      },
+      } else setLoad((l) => (l === 'loaded' ? l : 'failed'));
     });
   }, [latest, request]);
 

@@ -8,8 +8,8 @@
  *
  * How an order kind uses it:
  *   const poll = useOrderPoll<OrderStatusResult, GoodsOrderInfo>('snack', orderId, {
- *     askStatus: (reply) => ask(Config.url.getGoodsOrderStatus, { orderId, noDialog: true },
- *       (ok, data) => reply(ok, readStatus(data))),
+ *     askStatus: (reply) =>
+ *       orderStatus('getGoodsOrderStatus', { orderId }, (r) => reply(r.ok, valueOf(r))),
  *     askOrder: (reply) => ..., onDone: (answer, ms) => log('loading_cinemasales', ...),
  *   });
  * The callbacks may change between renders; the poll always calls the newest.
