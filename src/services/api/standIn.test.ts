@@ -9,13 +9,17 @@ import * as cinema from './cinema';
 import * as film from './film';
 import * as goods from './goods';
 import * as member from './memberCentre';
+import * as integral from './integral';
 import * as orderFilm from './orderFilm';
 import * as pay from './pay';
 import * as plan from './plan';
 import * as poster from './poster';
+import * as recharge from './recharge';
 import { whyNot, type Schema } from './read';
 import * as share from './share';
+import * as sign from './sign';
 import * as user from './user';
+import * as vipCard from './vipCard';
 import { url, type UrlKey } from '../../config/urls';
 import { createStandIn } from '../../../devserver/app';
 import { TestClient } from '../../../devserver/testkit';
@@ -125,5 +129,44 @@ describe("the stand-in's answers read by the app's schemas", () => {
   ])('%s', async (key, params, schema) => {
     const { read } = await start();
     await read(key, params, schema);
+  });
+
+  it('top-ups, records, the VIP card, points, the draw and the sign-in', async () => {
+    const { read } = await start();
+    const rules = await read('getBalanceRule', {}, recharge.RechargeRulesSchema);
+    expect(rules.rechargeRule.length).toBeGreaterThan(0);
+    await read('getRechargeRule', {}, recharge.RechargeRulesSchema);
+    const created = await read(
+      'createOrder',
+      { rechargeMoney: rules.rechargeRule[0].money },
+      recharge.CreatedRechargeSchema,
+    );
+    await read('getBalanceOrderStatus', { orderId: created.orderId }, pay.OrderStatusSchema);
+    await read(
+      'getBalanceOrderInfo',
+      { orderId: created.orderId },
+      recharge.RechargeOrderInfoSchema,
+    );
+    await read(
+      'getRechargeOrderInfo',
+      { orderId: created.orderId, type: 1 },
+      recharge.RechargeOrderDetailSchema,
+    );
+    await read(
+      'getConsumeLog',
+      { type: 2, tM: '2024-05', page: 1, pageSize: 10 },
+      recharge.ConsumeLogSchema,
+    );
+    const vip = await read('vipCardInfo', { vipCardId: 801 }, vipCard.VipCardInfoSchema);
+    expect(vip.cardRule.length).toBeGreaterThan(0);
+    await read('vipCardInfo', { vipCardId: 802 }, vipCard.VipCardInfoSchema);
+    await read('myIntegral', { type: 0, page: 1, pageSize: 10 }, integral.IntegralSummarySchema);
+    await read('myIntegralLog', { type: 0, page: 1, pageSize: 10 }, v.unknown());
+    const draw = await read('drawRule', {}, integral.DrawRuleSchema);
+    await read('draw', { programId: draw.programId! }, integral.DrawResultSchema);
+    await read('getWinLog', { page: 1, pageSize: 10 }, v.unknown());
+    const ladder = await read('memberSignRule', {}, sign.SignRuleSchema);
+    expect(ladder.ruleList).toHaveLength(7);
+    await read('getHistoryDoSign', {}, sign.SignHistorySchema);
   });
 });
