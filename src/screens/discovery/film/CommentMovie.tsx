@@ -7,6 +7,7 @@ import { Config } from '../../../config/Config';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
 import { Hud } from '../../../services/Hud';
+import { frameless } from '../../../ui/fieldStyle';
 import * as filmApi from '../../../services/api/film';
 
 /** Writing a text review of a film; on success the opener reloads its reviews. */
@@ -65,7 +66,7 @@ export function CommentMovieScreen({ navigation, route }: ScreenProps<'CommentMo
           autoFocus
           clearButtonMode="while-editing"
           textAlignVertical="top"
-          style={styles.input}
+          style={[styles.input, frameless]}
           testID="review-input"
         />
         {inputText !== '' ? (
@@ -104,7 +105,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: commonStyle.textBlockColor,
     paddingRight: 24,
-    paddingTop: 0,
+    paddingLeft: 4,
+    paddingTop: 6,
   },
   clear: { position: 'absolute', right: 15, top: 14 },
   clearImage: { width: 16, height: 16 },
