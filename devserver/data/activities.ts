@@ -70,7 +70,7 @@ function build(): ActivitySeed[] {
   const flash: ActivitySeed = {
     activityId: 6000,
     activityName: '限时秒杀 9.9元抢电影票',
-    imagePath: '/img/690x230/activity-6000.png',
+    imagePath: '/art/activity/6000.svg',
     pv: 35621,
     startOffsetDays: 0,
     endOffsetDays: 0,
@@ -91,7 +91,7 @@ function build(): ActivitySeed[] {
     return {
       activityId: 6001 + i,
       activityName,
-      imagePath: `/img/690x230/activity-${6001 + i}.png`,
+      imagePath: `/art/activity/${6001 + i}.svg`,
       pv: rng.int(120, 98000),
       startOffsetDays: start,
       endOffsetDays: end,

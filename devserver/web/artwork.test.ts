@@ -1,4 +1,5 @@
 import { createStandIn } from '../app';
+import { activities } from '../data/activities';
 import { campaignBanners } from '../data/banners';
 import { films, type FilmSeed } from '../data/films';
 import { GOODS_KINDS } from './art/goods';
@@ -71,6 +72,8 @@ describe('artwork addresses', () => {
     ...GOODS_KINDS.map((k): [string, number, number] => [`/art/goods/${k}.svg`, 400, 400]),
     ...PAY_ICON_TYPES.map((t): [string, number, number] => [`/art/pay/${t}.svg`, 120, 120]),
     ['/art/strip/ticket-success.svg', 690, 210],
+    // Each activity's own address: campaign artwork, never a size-band picture.
+    ...activities.map((a): [string, number, number] => [a.imagePath, 690, 230]),
   ];
 
   it.each(sizes)('%s is a well-formed %i × %i SVG', (path, w, h) => {
