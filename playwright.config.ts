@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { builds } from './e2e/builds.mjs';
+import { builds, foreignPortOf } from './e2e/builds.mjs';
 import {
   COUPON_CAMERA_CLIP,
   FAKE_CAMERA_CLIP,
@@ -102,6 +102,8 @@ export default defineConfig({
       DIST_DIR: b.dir,
       STANDIN_CONTROL: '1',
       STANDIN_TOKEN_TTL_MS: '600000',
+      STANDIN_FOREIGN_PORT: String(foreignPortOf(b.port)),
+      STANDIN_SMS_CONSOLE: '0',
     },
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,

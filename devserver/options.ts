@@ -21,6 +21,11 @@ export interface StandInOptions {
   foreignPort: number | null;
   /** Clock; tests pass their own. */
   now: () => number;
+  /**
+   * Where the stand-in "sends" its SMS codes: a newcomer on `npm start` reads them on the
+   * console. Null (tests): nowhere.
+   */
+  smsOut: ((line: string) => void) | null;
 }
 
 /** Texts the stand-in's pages share with the app's build settings (kept in step by hand). */
@@ -94,6 +99,7 @@ export function defaultOptions(overrides: Partial<StandInOptions> = {}): StandIn
     web: DEFAULT_WEB_TEXTS,
     foreignPort: null,
     now: () => Date.now(),
+    smsOut: null,
     ...overrides,
   };
 }
@@ -124,6 +130,7 @@ export function readOptions(env: Env): StandInOptions {
     signStart: Number.isInteger(start) && start >= 0 && start <= 16 ? start : DEFAULT_SIGN_START,
     web,
     foreignPort: foreignPortOf(env, Number(env.PORT ?? 8080)) || null,
+    smsOut: env.STANDIN_SMS_CONSOLE === '0' ? null : (line) => console.log(line),
     ...(cors
       ? {
           corsOrigins: cors

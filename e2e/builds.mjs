@@ -1,5 +1,6 @@
 // The web builds the browser tests run against, each served by its own stand-in.
-// E2E_PORT_BASE moves all their ports at once (several checkouts testing on one machine).
+// E2E_PORT_BASE moves all their ports at once (several checkouts testing on one machine):
+// the stand-ins on base + 0..3, their untrusted second origins on base + 4..7.
 const base = Number(process.env.E2E_PORT_BASE) || 8091;
 
 export const builds = [
@@ -35,6 +36,13 @@ export const plainBuild = {
   dir: 'dist-e2e-plain',
   env: { EXPO_PUBLIC_FLAVOR: 'lu', EXPO_PUBLIC_HOST_OS: 'android' },
 };
+
+/** Port of the untrusted second origin beside the stand-in of the build on `port`. */
+export function foreignPortOf(port) {
+  const i = builds.findIndex((b) => b.port === Number(port));
+  if (i < 0) throw new Error(`no browser-test build on port ${port}`);
+  return base + builds.length + i;
+}
 
 export function buildEnv(build) {
   if (build === plainBuild) return { ...build.env };

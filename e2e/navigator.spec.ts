@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { hostSettings, openApp, pageErrors, pressBack, resetStandIn } from './support';
+import {
+  currentRoute,
+  hostSettings,
+  navigateTo,
+  openApp,
+  pageErrors,
+  pressBack,
+  resetStandIn,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -105,4 +113,35 @@ test('a start load that is not answered ends in the retry screen', async ({ page
   await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible({ timeout: 5_000 });
   await page.getByText('重新加载').click();
   await expect(page.getByRole('tab').first()).toBeVisible();
+});
+
+test("the browser's back is the back key: screen by screen, the address naming the screen", async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await openApp(page);
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+  const screens: [string, object][] = [
+    ['FilmDetail', { filmId: 3101 }],
+    ['Plan', { cinemaId: 10001 }],
+    ['CommentMovie', { filmId: '3101' }],
+  ];
+  for (const [name, params] of screens) {
+    await navigateTo(page, name, params);
+    await expect.poll(async () => (await currentRoute(page))?.name).toBe(name);
+    await expect(page).toHaveURL(new RegExp(`#/${name}$`));
+  }
+  await expect(page.getByTestId('comment-movie')).toBeVisible();
+  for (const name of ['Plan', 'FilmDetail']) {
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#/${name}$`));
+    if (name === 'Plan') await expect(page.getByTestId('comment-movie')).toHaveCount(0);
+  }
+  await page.goBack();
+  await expect(page.getByTestId('home')).toBeVisible();
+  // At the tab root the back key's rule holds: the hint, and the page stays in the app.
+  await page.goBack();
+  await expect(page.getByText('再按一次退出应用')).toBeVisible();
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:/);
+  expect(errors).toEqual([]);
 });

@@ -10,6 +10,7 @@ import {
   resetStandIn,
   standInLog,
 } from './support';
+import { yuan } from '../devserver/data/plans';
 import { openPlan, openSeats, showIn } from './ticketSupport';
 
 const seat = (page: Page, name: string) => page.getByLabel(name, { exact: true });
@@ -212,7 +213,6 @@ test.describe('at 320 wide', () => {
     const label = page.getByTestId('seat-row-labels').getByText('1', { exact: true });
     const labelBefore = (await label.boundingBox())!;
 
-    const map = (await page.getByTestId('seat-map').boundingBox())!;
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
     for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -360);
     await expect
@@ -226,9 +226,15 @@ test.describe('at 320 wide', () => {
     expect((await label.boundingBox())!.height).toBeGreaterThan(labelBefore.height * 2);
     await page.screenshot({ path: 'test-results/seat-map-320-zoomed.png' });
 
-    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+    // On this short page the fixed panel covers the map's lower part: drag on what shows.
+    const mapAt = (await page.getByTestId('seat-map').boundingBox())!;
+    const viewAt = (await page.getByTestId('seat-view').boundingBox())!;
+    const top = Math.max(mapAt.y, viewAt.y);
+    const bottom = Math.min(mapAt.y + mapAt.height, viewAt.y + viewAt.height);
+    const from = { x: mapAt.x + mapAt.width / 2, y: (top + bottom) / 2 - 15 };
+    await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.mouse.move(map.x + map.width / 2 + 60, map.y + map.height / 2 + 30, { steps: 6 });
+    await page.mouse.move(from.x + 60, from.y + 30, { steps: 6 });
     await page.mouse.up();
     await expect.poll(async () => (await target.boundingBox())!.x).toBeGreaterThan(zoomed.x + 30);
 
@@ -253,6 +259,44 @@ test.describe('at 320 wide', () => {
     await tap(page, '1排15座');
     await page.getByText('确认选座').click();
     await expect.poll(async () => (await currentRoute(page))?.name).toBe('ConfirmOrder');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('chosen seats read whole, "确认选座" is on screen, the legend names every price and the couple seats', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    await openAppSignedIn(page);
+    await ready(page);
+    const show = showIn('large');
+    await openSeats(page, show.planKey);
+    await tap(page, '9排10座');
+    await tap(page, '12排12座');
+    await expect(slots(page)).toHaveText([/9排10座/, /12排12座/]);
+    // Each chip's name is drawn whole, not cut to its width.
+    for (const chip of await slots(page).all()) {
+      const name = chip.locator('div[dir="auto"]').first();
+      expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+    const confirm = page.getByText('确认选座');
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+
+    // Above the map, which the taps brought into view.
+    await page.getByTestId('seat-view').evaluate((e) => e.scrollTo(0, 0));
+    const legend = page.getByTestId('seat-legend');
+    const prices = show.areaCents.map((c) => `￥${yuan(c)}`);
+    expect(prices).toHaveLength(3);
+    for (const text of [...prices, '情侣座', '已选', '已售']) {
+      await expect(legend.getByText(text, { exact: true })).toBeInViewport({ ratio: 1 });
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      320,
+    );
+    await page.screenshot({ path: '/tmp/shots31/seat-320.png' });
     expect(errors).toEqual([]);
   });
 });

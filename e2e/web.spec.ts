@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
+import { foreignPortOf } from './builds.mjs';
 import { hostCalls, openApp, openAppSignedIn, pageErrors, resetStandIn } from './support';
 
 type Host = {
@@ -17,10 +18,10 @@ const route = (page: Page) =>
   page.evaluate(() => (window as unknown as { __host: Host }).__host.jump.current());
 const back = (page: Page) => page.getByTestId('header-back').filter({ visible: true }).click();
 
-/** The untrusted origin: the stand-in serves the same test page on its port + 100. */
+/** The untrusted origin: the stand-in serves the same test page on a port of its own. */
 const foreignOf = (base: string) => {
   const u = new URL(base);
-  return `${u.protocol}//${u.hostname}:${Number(u.port) + 100}`;
+  return `${u.protocol}//${u.hostname}:${foreignPortOf(u.port)}`;
 };
 
 async function openPage(page: Page, url: string) {

@@ -61,6 +61,22 @@ describe('sign-in at the stand-in', () => {
     expect(log).toContain('api/public/mobileLogin');
   });
 
+  it('"sends" each code on its SMS channel only: the console line names the number and the code', async () => {
+    const lines: string[] = [];
+    const s = createStandIn({ control: true, smsOut: (l) => lines.push(l) });
+    const c = await client(s);
+    const code = await codeFor(s, c, '13800138000');
+    await codeFor(s, c, '13800138000', 'resetPwd');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('13800138000');
+    expect(lines[0]).toContain(code);
+    expect(lines[1]).toContain('重置密码');
+    // Refused sends (too soon, bad number) send nothing.
+    await c.call('api/public/sendSms', { codeType: 'login', mobile: '13800138000' });
+    await c.call('api/public/sendSms', { codeType: 'login', mobile: '123' });
+    expect(lines).toHaveLength(2);
+  });
+
   it('registers a number seen for the first time', async () => {
     const s = standIn();
     const c = await client(s);

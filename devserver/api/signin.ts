@@ -33,6 +33,11 @@ export const SIGNIN_STATUS = {
 
 export type CodeType = 'login' | 'bindMobile' | 'resetPwd';
 const CODE_TYPES: readonly string[] = ['login', 'bindMobile', 'resetPwd'];
+const CODE_PURPOSE: Record<CodeType, string> = {
+  login: '登录',
+  bindMobile: '绑定手机',
+  resetPwd: '重置密码',
+};
 
 /** Wrong codes or passwords in a row before a number is locked out, and for how long. */
 export const MAX_FAILURES = 5;
@@ -212,7 +217,13 @@ export const signinRoutes: ApiRoutes = {
     const last = a.sms.get(key);
     const wait = last ? Math.ceil((last.sentAt + a.settings.resendSeconds * 1000 - now) / 1000) : 0;
     if (wait > 0) return fail(SIGNIN_STATUS.tooSoon, `验证码已发送，请${wait}秒后再试`);
-    a.sms.set(key, { code: String(randomInt(0, 1000000)).padStart(6, '0'), sentAt: now });
+    const code = String(randomInt(0, 1000000)).padStart(6, '0');
+    a.sms.set(key, { code, sentAt: now });
+    // The stand-in's only SMS channel; the request log still never shows the code.
+    state.sendSms(
+      mobile,
+      `验证码 ${code}（${CODE_PURPOSE[codeType as CodeType]}，${CODE_TTL_MS / 60000}分钟内有效）`,
+    );
     return ok({ expire: a.settings.expireSeconds });
   },
 

@@ -103,6 +103,11 @@ export class StandInState {
     return this.stoppedAt ?? this.options.now();
   }
 
+  /** Hands a text message to the console (the stand-in's SMS channel), when there is one. */
+  sendSms(mobile: string, text: string): void {
+    this.options.smsOut?.(`SMS to ${mobile}: ${text}`);
+  }
+
   /** Stops the clock at the present moment; `advanceClock` then moves it on. */
   stopClock(): number {
     this.stoppedAt ??= this.options.now();

@@ -23,7 +23,7 @@ import { stepStatusBar } from './statusBarStack';
 import { Config } from '../config/Config';
 import { commonStyle } from '../config/commonStyle';
 import { images } from '../assets/images';
-import { addBackListener } from '../platform/backHandler';
+import { addBackListener, listenToBrowserBack, showScreenInAddress } from '../platform/backHandler';
 import { isAndroid } from '../platform/hostOS';
 import { handlesBackInApp } from '../platform/navigationBack';
 import { Notification_Start } from '../services/events';
@@ -90,7 +90,15 @@ export function App() {
           return true;
         })
       : null;
-    return () => back?.remove();
+    // In the web build the browser's back is the back key; with nothing to take it (an iOS
+    // host) it goes one screen back.
+    const browser = listenToBrowserBack(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
+    return () => {
+      back?.remove();
+      browser.remove();
+    };
   }, []);
 
   const ready =
@@ -102,7 +110,11 @@ export function App() {
   const navigator = useMemo(
     () =>
       tabs ? (
-        <NavigationContainer ref={navigationRef} onReady={trackStatusBar}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={trackStatusBar}
+          onStateChange={showScreen}
+        >
           <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
             <RootStack.Screen name="Root">{() => <TabContainer tabs={tabs} />}</RootStack.Screen>
             <RootStack.Screen name="login" component={screenFor('login')} />
@@ -148,7 +160,13 @@ export function onNavigationStateChange(_prevState: unknown, _newState: unknown,
   }
 }
 
+function showScreen() {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name) showScreenInAddress(name);
+}
+
 function trackStatusBar() {
+  showScreen();
   let state = navigationRef.getRootState();
   navigationRef.addListener('__unsafe_action__', (e) => {
     // A handled action that changed nothing (a back a screen held off) moves no screen.

@@ -12,3 +12,11 @@ export function addBackListener(handler: () => boolean): Subscription {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+/** A browser's back button; a phone has none. */
+export function listenToBrowserBack(_fallback: () => void): Subscription {
+  return { remove: () => undefined };
+}
+
+/** The address bar of a browser; a phone has none. */
+export function showScreenInAddress(_name: string): void {}

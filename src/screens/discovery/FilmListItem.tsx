@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   actionOf,
+  CHIP_FONT,
+  chipsOnPoster,
   copyTypes,
   hasDetail,
   ratingLine,
@@ -90,7 +92,7 @@ export const FilmListItem = memo(function FilmListItem({
             source={item.cover ? { uri: item.cover } : null}
             defaultSource={images['common/default_film']}
           />
-          <Chips labels={chips} />
+          <Chips labels={chips} width={styles.rowPoster.width} />
         </View>
         <View style={styles.rowMiddle}>
           <Text style={styles.rowName} numberOfLines={1}>
@@ -131,7 +133,7 @@ export const FilmListItem = memo(function FilmListItem({
             {rating}
           </Text>
         ) : null}
-        <Chips labels={chips} />
+        <Chips labels={chips} width={shared.filmImage.width} />
       </View>
       <Text style={styles.cardName} numberOfLines={1}>
         {item.filmName}
@@ -141,13 +143,17 @@ export const FilmListItem = memo(function FilmListItem({
   );
 });
 
-function Chips({ labels }: { labels: string[] }) {
-  if (labels.length === 0) return null;
+/** The versions on one line along the poster's top, as many as fit its width. */
+function Chips({ labels, width }: { labels: string[]; width: number }) {
+  const shown = chipsOnPoster(labels, width);
+  if (shown.length === 0) return null;
   return (
     <View style={styles.chips} pointerEvents="none">
-      {labels.map((label, i) => (
-        <View key={`${i}-${label}`} style={[shared.copyTypeStyle, i > 0 && styles.chipGap]}>
-          <Text style={shared.copyTypeTextStyle}>{label}</Text>
+      {shown.map((label, i) => (
+        <View key={`${i}-${label}`} style={[styles.chip, i > 0 && styles.chipGap]}>
+          <Text style={styles.chipText} numberOfLines={1}>
+            {label}
+          </Text>
         </View>
       ))}
     </View>
@@ -239,8 +245,17 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: commonStyle.textBlockColor,
   },
-  chips: { position: 'absolute', top: 0, left: 0, alignItems: 'flex-start' },
-  chipGap: { marginTop: 5 },
+  chips: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  chip: { ...shared.copyTypeStyle, paddingHorizontal: 3, paddingVertical: 1, borderRadius: 3 },
+  chipText: { ...shared.copyTypeTextStyle, fontSize: CHIP_FONT, lineHeight: 12 },
+  chipGap: { marginLeft: 2 },
   action: { alignItems: 'center', marginTop: 6 },
   release: {
     alignSelf: 'stretch',

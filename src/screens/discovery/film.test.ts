@@ -1,4 +1,12 @@
-import { actionOf, copyTypes, hasDetail, ratingLine, releaseText, type FilmRecord } from './film';
+import {
+  actionOf,
+  chipsOnPoster,
+  copyTypes,
+  hasDetail,
+  ratingLine,
+  releaseText,
+  type FilmRecord,
+} from './film';
 
 const film = (over: Partial<FilmRecord> = {}): FilmRecord => ({
   filmId: 11,
@@ -71,6 +79,17 @@ describe('release date and chips', () => {
     ['2D,,3D,', ['2D', '3D']],
   ])('version %p gives the chips %p', (version, chips) => {
     expect(copyTypes(version)).toEqual(chips);
+  });
+
+  it.each([
+    // Order kept; what does not fit is left off, never squeezed onto a second line.
+    [140, ['2D', '3D', 'IMAX', '中国巨幕']],
+    [90, ['2D', '3D', 'IMAX']],
+    [60, ['2D', '3D']],
+    [20, ['2D']],
+    [10, []],
+  ])('on a poster %d wide the chips of 2D,3D,IMAX,中国巨幕 are %p', (width, chips) => {
+    expect(chipsOnPoster(['2D', '3D', 'IMAX', '中国巨幕'], width)).toEqual(chips);
   });
 
   it.each([

@@ -53,6 +53,34 @@ export function copyTypes(version: unknown): string[] {
     .filter((s) => s !== '');
 }
 
+/** Size of the chips drawn on a poster: font, side padding and gap, in pixels. */
+export const CHIP_FONT = 9;
+const CHIP_PAD = 3;
+const CHIP_GAP = 2;
+
+/** A label's width at the chips' font: full width for CJK, about 0.62 em for the rest. */
+function chipWidth(label: string): number {
+  let w = 0;
+  for (const ch of label) w += /[\u2e80-\uffff]/.test(ch) ? CHIP_FONT : CHIP_FONT * 0.62;
+  return Math.ceil(w) + CHIP_PAD * 2;
+}
+
+/**
+ * The chips that fit on one line across a poster `width` wide, in order; the poster's title below
+ * them stays clear, and the film's detail page lists every version.
+ */
+export function chipsOnPoster(labels: readonly string[], width: number): string[] {
+  const out: string[] = [];
+  let used = 0;
+  for (const label of labels) {
+    const w = chipWidth(label) + (out.length > 0 ? CHIP_GAP : 0);
+    if (used + w > width) break;
+    out.push(label);
+    used += w;
+  }
+  return out;
+}
+
 function wantText(item: FilmRecord): string {
   const n = text(item.wantView);
   return `${n === '' ? '0' : n} 人想看`;

@@ -33,7 +33,7 @@ import { showPhoneDialog } from './seat/PhoneDialog';
 import { Seat, type SeatHandle } from './seat/Seat';
 import { createSeatLock, NOTHING_LOCKED_TEXT } from './seat/seatLock';
 import { CONFIRM_TEXTS, confirmStep, seatListParam, unpaidOrderOf } from './seat/seatChecks';
-import { limitOf } from './seat/seatChoice';
+import { hasCoupleSeats, limitOf } from './seat/seatChoice';
 import {
   DEFAULT_AREA_HEIGHT,
   maxZoom,
@@ -223,6 +223,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
 
   const rows = seatInfo?.seatInfos;
   const rowSize = useMemo(() => (rows ? rowSizeOf(rows) : 0), [rows]);
+  const couple = useMemo(() => (rows ? hasCoupleSeats(rows) : false), [rows]);
   const size = rows ? seatSize(area.width, rowSize, area.height, rows.length) : 0;
 
   const onTap = useCallback(
@@ -333,86 +334,89 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
   const pitch = pitchOf(size);
   const draw = drawScale(size);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.pageContent}
-      // Only a short screen scrolls, so that the map keeps a useful height.
-      scrollEnabled={page.content > page.viewport + 1}
-      onLayout={(e) => {
-        const viewport = e.nativeEvent.layout.height;
-        setPage((p) => (p.viewport === viewport ? p : { ...p, viewport }));
-      }}
-      onContentSizeChange={(_w, content) =>
-        setPage((p) => (p.content === content ? p : { ...p, content }))
-      }
-      showsVerticalScrollIndicator={false}
-      testID="seat-view"
-    >
-      <FilmBlock planInfo={planInfo} />
-      {planList.length > 0 ? (
-        <PlanSwitcher groups={planList} planKey={planKey} scrollKey={loads} onPick={onPick} />
-      ) : null}
-      <View style={styles.hall}>
-        <ScreenArc hallName={planInfo.hallName} />
-        <Legend planInfo={planInfo} />
-      </View>
-      <View style={styles.area} onLayout={measure} testID="seat-area">
-        {rows && rows.length > 0 ? (
-          <>
-            <ZoomPanView
-              width={area.width}
-              height={area.height}
-              contentWidth={rowSize * pitch}
-              contentHeight={rows.length * pitch}
-              maxScale={maxZoom(rowSize)}
-              transform={transform}
-              onTap={onTap}
-              testID="seat-map"
-            >
-              <View
-                style={[
-                  styles.gridBox,
-                  {
-                    width: area.width * draw,
-                    height: area.height * draw,
-                    left: (area.width - area.width * draw) / 2,
-                    top: (area.height - area.height * draw) / 2,
-                    transform: [{ scale: 1 / draw }],
-                  },
-                ]}
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        // Only a short screen scrolls, so that the map keeps a useful height.
+        scrollEnabled={page.content > page.viewport + 1}
+        onLayout={(e) => {
+          const viewport = e.nativeEvent.layout.height;
+          setPage((p) => (p.viewport === viewport ? p : { ...p, viewport }));
+        }}
+        onContentSizeChange={(_w, content) =>
+          setPage((p) => (p.content === content ? p : { ...p, content }))
+        }
+        showsVerticalScrollIndicator={false}
+        testID="seat-view"
+      >
+        <FilmBlock planInfo={planInfo} />
+        {planList.length > 0 ? (
+          <PlanSwitcher groups={planList} planKey={planKey} scrollKey={loads} onPick={onPick} />
+        ) : null}
+        <View style={styles.hall}>
+          <ScreenArc hallName={planInfo.hallName} />
+          <Legend planInfo={planInfo} couple={couple} />
+        </View>
+        <View style={styles.area} onLayout={measure} testID="seat-area">
+          {rows && rows.length > 0 ? (
+            <>
+              <ZoomPanView
+                width={area.width}
+                height={area.height}
+                contentWidth={rowSize * pitch}
+                contentHeight={rows.length * pitch}
+                maxScale={maxZoom(rowSize)}
+                transform={transform}
+                onTap={onTap}
+                testID="seat-map"
               >
-                <Seat
-                  ref={seatRef}
-                  seats={rows}
-                  areas={planInfo.areas}
-                  seatWidth={size * draw}
-                  rowSize={rowSize}
-                  maxLock={planInfo.maxLock}
-                  onSelect={onSelect}
-                  drawScale={draw}
-                />
-              </View>
-            </ZoomPanView>
-            <MapGuides
-              labels={seatInfo.row ?? []}
-              size={size}
-              rowSize={rowSize}
-              width={area.width}
-              transform={transform}
-            />
-          </>
-        ) : (
-          <LoadFailed onRetry={() => reload(planKeyRef.current)} />
-        )}
-      </View>
-      {synopsis !== '' ? (
-        <SynopsisBar
-          text={synopsis}
-          onPress={() =>
-            UITool.showBottomDialog('影城简介', <Text style={styles.sheetText}>{synopsis}</Text>)
-          }
-        />
-      ) : null}
+                <View
+                  style={[
+                    styles.gridBox,
+                    {
+                      width: area.width * draw,
+                      height: area.height * draw,
+                      left: (area.width - area.width * draw) / 2,
+                      top: (area.height - area.height * draw) / 2,
+                      transform: [{ scale: 1 / draw }],
+                    },
+                  ]}
+                >
+                  <Seat
+                    ref={seatRef}
+                    seats={rows}
+                    areas={planInfo.areas}
+                    seatWidth={size * draw}
+                    rowSize={rowSize}
+                    maxLock={planInfo.maxLock}
+                    onSelect={onSelect}
+                    drawScale={draw}
+                  />
+                </View>
+              </ZoomPanView>
+              <MapGuides
+                labels={seatInfo.row ?? []}
+                size={size}
+                rowSize={rowSize}
+                width={area.width}
+                transform={transform}
+              />
+            </>
+          ) : (
+            <LoadFailed onRetry={() => reload(planKeyRef.current)} />
+          )}
+        </View>
+        {synopsis !== '' ? (
+          <SynopsisBar
+            text={synopsis}
+            onPress={() =>
+              UITool.showBottomDialog('影城简介', <Text style={styles.sheetText}>{synopsis}</Text>)
+            }
+          />
+        ) : null}
+      </ScrollView>
+      {/* Outside the scrolling page: "确认选座" stays on screen on a short phone. */}
       <SeatPanel
         planInfo={planInfo}
         chosen={selectSeats}
@@ -423,7 +427,7 @@ export function SeatView({ navigation, route }: ScreenProps<'SeatView'>) {
         onSlot={onSlot}
         onConfirm={onConfirm}
       />
-    </ScrollView>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images, type ImageName } from '../../../assets/images';
 import { commonStyle } from '../../../config/commonStyle';
@@ -37,26 +37,33 @@ export const ScreenArc = memo(function ScreenArc({ hallName }: { hallName?: stri
   );
 });
 
-function LegendEntry({ icon, text }: { icon: ImageName; text: string }) {
+function LegendEntry({ icon, text, wide }: { icon: ImageName; text: string; wide?: boolean }) {
   return (
     <View style={styles.legendEntry}>
-      <Image source={images[icon]} style={styles.legendIcon} resizeMode="stretch" />
+      <Image
+        source={images[icon]}
+        style={[styles.legendIcon, wide && styles.legendIconWide]}
+        resizeMode="stretch"
+      />
       <Text style={styles.legendText}>{text}</Text>
     </View>
   );
 }
 
-/** The legend: the states, or with price areas the chosen and sold marks and each area's price. */
-export const Legend = memo(function Legend({ planInfo }: { planInfo: SeatPlanInfo }) {
+/**
+ * The legend: the states, or with price areas the chosen and sold marks and each area's price;
+ * the couple seats when the hall has some. It wraps, so every entry shows on a narrow phone.
+ */
+export const Legend = memo(function Legend({
+  planInfo,
+  couple,
+}: {
+  planInfo: SeatPlanInfo;
+  couple: boolean;
+}) {
   const areas = Array.isArray(planInfo.areas) ? planInfo.areas : [];
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.legend}
-      contentContainerStyle={styles.legendContent}
-      testID="seat-legend"
-    >
+    <View style={styles.legend} testID="seat-legend">
       {areas.length > 0 ? (
         <>
           <LegendEntry icon="plan/seat_checked" text="已选" />
@@ -77,7 +84,8 @@ export const Legend = memo(function Legend({ planInfo }: { planInfo: SeatPlanInf
           <LegendEntry icon="plan/seat_broken" text="已售" />
         </>
       )}
-    </ScrollView>
+      {couple ? <LegendEntry icon="plan/seat_normal_two" text="情侣座" wide /> : null}
+    </View>
   );
 });
 
@@ -185,10 +193,22 @@ const styles = StyleSheet.create({
   screen: { alignItems: 'center', paddingTop: 8 },
   screenArc: { width: '100%', height: 35 },
   hallName: { fontSize: 12, color: commonStyle.textGrayColor, marginTop: -14 },
-  legend: { flexGrow: 0, height: 60 },
-  legendContent: { alignItems: 'center', paddingHorizontal: 10 },
-  legendEntry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 7 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  legendEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 6,
+    marginVertical: 3,
+  },
   legendIcon: { width: 24, height: 20, marginRight: 4 },
+  legendIconWide: { width: 44 },
   legendText: { fontSize: 13, color: commonStyle.textGrayColor },
   synopsis: {
     height: 40,
@@ -235,12 +255,12 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     borderColor: '#ffd0d2',
     backgroundColor: '#fff5f5',
-    alignItems: 'flex-start',
-    paddingLeft: 8,
+    paddingHorizontal: 3,
   },
   slotEmpty: { fontSize: 13, color: commonStyle.textLightColor },
-  slotSeat: { fontSize: 12, color: commonStyle.textBlockColor, paddingRight: 18 },
+  slotSeat: { fontSize: 12, color: commonStyle.textBlockColor },
   slotPrice: { fontSize: 11, color: commonStyle.themeColor, marginTop: 1 },
-  slotClose: { position: 'absolute', right: 5, top: 14, width: 12, height: 12 },
+  // On the corner, so that the seat's name has the chip's whole width ("12排12座" at 320 wide).
+  slotClose: { position: 'absolute', right: -5, top: -5, width: 14, height: 14 },
   confirm: { marginHorizontal: 15, marginTop: 2 },
 });

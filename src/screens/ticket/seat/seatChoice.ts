@@ -186,6 +186,11 @@ export function lockItems(
 }
 
 /** The chosen seat as a slot names it: "5排7座". */
+/** Whether the hall has couple seats, for the legend. */
+export function hasCoupleSeats(rows: SeatRows): boolean {
+  return rows.some((row) => row.some(isCouple));
+}
+
 export function seatName(seat: SeatRecord): string {
   return `${seat.seatRow ?? ''}排${seat.seatCol ?? ''}座`;
 }
