@@ -291,10 +291,11 @@ test('the cinema detail draws the map at the BD-09 point with its marker, and ca
   await host(page, (h, i) => h.jump.navigate('CinemaDetail', { cinemaInfo: i }), info);
 
   const bd = tobdMap(info.longitude, info.latitude);
-  await expect(page.getByTestId('map-position')).toHaveText(
-    `BD-09 ${bd.latitude.toFixed(6)}, ${bd.longitude.toFixed(6)} · 18级`,
-  );
   await expect(page.getByTestId('map-marker')).toContainText(info.cinemaName);
+  const map = (await host(page, (h) => h.calls())).filter((c) => c.method === 'BaiduMapView').at(-1)!;
+  expect(map.args[0]).toEqual({ center: { latitude: bd.latitude, longitude: bd.longitude }, zoom: 18 });
+  // A member sees a map, not its coordinate system or zoom level.
+  await expect(page.getByTestId('map-standin')).not.toContainText(/BD-09|GCJ-02|级|跨度|\d+\.\d{4}/);
   await expect(page.getByTestId('cinema-detail')).toContainText(info.address);
 
   await page.getByTestId('cinema-call').click();

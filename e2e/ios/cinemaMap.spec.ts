@@ -18,16 +18,25 @@ test('iOS: the cinema detail shows the platform map on its region with the named
 
   // The point goes to BD-09 and back, as the app's own conversions do.
   const back = getGaoDeCoordinateByBaidu(tobdMap(info.longitude, info.latitude));
-  await expect(page.getByTestId('map-position')).toHaveText(
-    `GCJ-02 ${back.latitude.toFixed(6)}, ${back.longitude.toFixed(6)} · 跨度 0.015° × 0.0121°`,
-  );
   await expect(page.getByTestId('map-marker')).toContainText(info.cinemaName);
-  const marker = await page.evaluate(() =>
-    (window as any).__host
-      .calls()
-      .filter((c: { method: string }) => c.method === 'PlatformMarker')
-      .at(-1),
-  );
+  await expect(page.getByTestId('map-standin')).not.toContainText(/GCJ-02|跨度|\d+\.\d{4}/);
+  const last = (method: string) =>
+    page.evaluate(
+      (m) =>
+        (window as any).__host
+          .calls()
+          .filter((c: { method: string }) => c.method === m)
+          .at(-1),
+      method,
+    );
+  const region = await last('PlatformMapView');
+  expect(region.args[0]).toEqual({
+    latitude: back.latitude,
+    longitude: back.longitude,
+    latitudeDelta: 0.015,
+    longitudeDelta: 0.0121,
+  });
+  const marker = await last('PlatformMarker');
   expect(marker.args[0]).toMatchObject({
     draggable: true,
     flat: true,

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type {
@@ -15,8 +15,8 @@ export type * from './maps.types';
 
 /**
  * Browser stand-in of both map platforms: a drawn street tile around the centre, the markers
- * at their projected points and a caption with the position and the title. Test builds record
- * what each map and marker was given.
+ * at their projected points; like a real map it prints no position or zoom (the title, the
+ * address, is its accessible name). Test builds record what each map and marker was given.
  */
 
 interface Projection {
@@ -62,14 +62,12 @@ function projection(scale: Scale, width: number, height: number): Projection {
 
 function MapCanvas({
   scale,
-  caption,
   title,
   style,
   testID,
   children,
 }: {
   scale: Scale;
-  caption: string;
   title?: string;
   style?: unknown;
   testID?: string;
@@ -85,16 +83,6 @@ function MapCanvas({
       accessibilityLabel={title}
     >
       {size.width > 0 ? <Tile scale={scale} width={size.width} height={size.height} /> : null}
-      <View style={styles.caption} pointerEvents="none">
-        <Text style={styles.captionText} testID="map-position">
-          {caption}
-        </Text>
-        {title ? (
-          <Text style={styles.captionTitle} numberOfLines={2}>
-            {title}
-          </Text>
-        ) : null}
-      </View>
       {size.width > 0 ? <MapContext.Provider value={proj}>{children}</MapContext.Provider> : null}
     </View>
   );
@@ -184,8 +172,6 @@ function mod(a: number, m: number): number {
   return ((a % m) + m) % m;
 }
 
-const fixed = (v: number) => (Number.isFinite(v) ? v.toFixed(6) : String(v));
-
 export function BaiduMapView({ center, zoom, style, title, children, testID }: BaiduMapProps) {
   useRecord('BaiduMapView', { center, zoom });
   const scale = useMemo<Scale>(() => {
@@ -194,13 +180,7 @@ export function BaiduMapView({ center, zoom, style, title, children, testID }: B
     return { center, px: { lng, lat: lng / Math.cos((center.latitude * Math.PI) / 180) } };
   }, [center, zoom]);
   return (
-    <MapCanvas
-      scale={scale}
-      caption={`BD-09 ${fixed(center.latitude)}, ${fixed(center.longitude)} · ${zoom}级`}
-      title={title}
-      style={style}
-      testID={testID}
-    >
+    <MapCanvas scale={scale} title={title} style={style} testID={testID}>
       {children}
     </MapCanvas>
   );
@@ -221,15 +201,7 @@ export function PlatformMapView({ region, style, title, children, testID }: Plat
   );
   return (
     <View style={[styles.fill, style as object]} onLayout={onLayout}>
-      <MapCanvas
-        scale={scale}
-        caption={`GCJ-02 ${fixed(region.latitude)}, ${fixed(region.longitude)} · 跨度 ${
-          region.latitudeDelta
-        }° × ${region.longitudeDelta}°`}
-        title={title}
-        style={styles.fill}
-        testID={testID}
-      >
+      <MapCanvas scale={scale} title={title} style={styles.fill} testID={testID}>
         {children}
       </MapCanvas>
     </View>
@@ -296,33 +268,5 @@ export function PlatformMarker({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   map: { flex: 1, overflow: 'hidden', backgroundColor: '#f4f2ec' },
-  caption: {
-    position: 'absolute',
-    left: 10,
-    top: 10,
-    right: 60,
-    alignSelf: 'flex-start',
-  },
-  captionText: {
-    alignSelf: 'flex-start',
-    fontSize: 10,
-    lineHeight: 14,
-    color: '#666666',
-    backgroundColor: 'rgba(255,255,255,0.85)',
-    borderRadius: 3,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-  },
-  captionTitle: {
-    alignSelf: 'flex-start',
-    marginTop: 4,
-    fontSize: 10,
-    lineHeight: 14,
-    color: '#888888',
-    backgroundColor: 'rgba(255,255,255,0.85)',
-    borderRadius: 3,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-  },
   marker: { position: 'absolute' },
 });
