@@ -170,6 +170,27 @@ test('stills page with their counter; the trailer plays, its progress moves and 
   // The length arrives with the video; before it the bar reads 00:00.
   await expect(page.getByTestId('trailer-duration')).toHaveText('00:08');
   await expect(page.getByTestId('trailer-current')).toHaveText('00:00');
+  // The play button and the seek bar lie over the drawn picture, not on the black around it.
+  const picture = await page
+    .getByTestId('trailer-player')
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => {
+      const r = v.getBoundingClientRect();
+      const k = Math.min(r.width / v.videoWidth, r.height / v.videoHeight);
+      const w = v.videoWidth * k;
+      const h = v.videoHeight * k;
+      return { x: r.x + (r.width - w) / 2, y: r.y + (r.height - h) / 2, width: w, height: h };
+    });
+  for (const id of ['trailer-play', 'trailer-slider', 'trailer-current', 'trailer-duration']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect([
+      id,
+      box.x >= picture.x - 1,
+      box.y >= picture.y - 1,
+      box.x + box.width <= picture.x + picture.width + 1,
+      box.y + box.height <= picture.y + picture.height + 1,
+    ]).toEqual([id, true, true, true, true]);
+  }
   await page.getByTestId('trailer-play').click();
   await expect(page.getByTestId('trailer-play')).toHaveCount(0);
   await expect(page.getByTestId('trailer-current')).not.toHaveText('00:00', { timeout: 5000 });
@@ -180,7 +201,7 @@ test('stills page with their counter; the trailer plays, its progress moves and 
   await page.mouse.click(bar.x + bar.width * 0.85, bar.y + bar.height / 2);
   await expect(page.getByTestId('trailer-current')).toHaveText(/00:0[6-8]/);
   // A tap on the video pauses it again.
-  await page.getByTestId('trailer-video').click({ position: { x: 40, y: 200 } });
+  await page.getByTestId('trailer-video').click({ position: { x: 40, y: 20 } });
   await expect(page.getByTestId('trailer-play')).toBeVisible();
 
   await page.getByTestId('trailer-close').click();

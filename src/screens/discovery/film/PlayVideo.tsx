@@ -42,47 +42,50 @@ export function PlayVideoScreen({ navigation, route }: RootScreenProps<'PlayVide
   const closeTop = Config._isIphoneX() ? 44 : 20;
   return (
     <View style={styles.page} testID="trailer-player">
-      <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="trailer-video">
-        <PlayerView
-          ref={player}
-          source={trailer}
-          paused={isPaused}
-          rate={1}
-          volume={1}
-          muted={false}
-          resizeMode="contain"
-          repeat={false}
-          onLoad={setDuration}
-          onProgress={onProgress}
-          style={StyleSheet.absoluteFill}
-        />
-      </Pressable>
-      {isPaused ? (
-        <TouchableOpacity
-          style={styles.centre}
-          onPress={toggle}
-          accessibilityRole="button"
-          accessibilityLabel="播放"
-          testID="trailer-play"
-        >
-          <Image source={images['common/common_play_video']} style={styles.playImage} />
-        </TouchableOpacity>
-      ) : null}
-      <View style={styles.controls}>
-        <Text style={styles.time} testID="trailer-current">
-          {playerTime(currentTime)}
-        </Text>
-        <SeekSlider
-          max={duration}
-          step={1}
-          value={sliderValue}
-          onValueChange={onSeek}
-          onSlidingComplete={onSeekEnd}
-          testID="trailer-slider"
-        />
-        <Text style={styles.time} testID="trailer-duration">
-          {playerTime(duration)}
-        </Text>
+      {/* The play button and the seek bar lie over the picture, as in a phone's player. */}
+      <View style={styles.frame} testID="trailer-frame">
+        <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="trailer-video">
+          <PlayerView
+            ref={player}
+            source={trailer}
+            paused={isPaused}
+            rate={1}
+            volume={1}
+            muted={false}
+            resizeMode="contain"
+            repeat={false}
+            onLoad={setDuration}
+            onProgress={onProgress}
+            style={StyleSheet.absoluteFill}
+          />
+        </Pressable>
+        {isPaused ? (
+          <TouchableOpacity
+            style={styles.centre}
+            onPress={toggle}
+            accessibilityRole="button"
+            accessibilityLabel="播放"
+            testID="trailer-play"
+          >
+            <Image source={images['common/common_play_video']} style={styles.playImage} />
+          </TouchableOpacity>
+        ) : null}
+        <View style={styles.controls}>
+          <Text style={styles.time} testID="trailer-current">
+            {playerTime(currentTime)}
+          </Text>
+          <SeekSlider
+            max={duration}
+            step={1}
+            value={sliderValue}
+            onValueChange={onSeek}
+            onSlidingComplete={onSeekEnd}
+            testID="trailer-slider"
+          />
+          <Text style={styles.time} testID="trailer-duration">
+            {playerTime(duration)}
+          </Text>
+        </View>
       </View>
       <TouchableOpacity
         style={[styles.close, { top: closeTop }]}
@@ -98,7 +101,9 @@ export function PlayVideoScreen({ navigation, route }: RootScreenProps<'PlayVide
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, justifyContent: 'center', backgroundColor: '#000000' },
+  // Trailers are 16:9; another shape is letterboxed inside the frame.
+  frame: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   centre: {
     position: 'absolute',
     top: '50%',
@@ -109,11 +114,14 @@ const styles = StyleSheet.create({
   playImage: { width: 50, height: 50 },
   controls: {
     position: 'absolute',
-    left: 15,
-    right: 15,
-    bottom: 50,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
   },
   time: { color: '#ffffff', fontSize: 12, minWidth: 42, textAlign: 'center' },
   close: {
