@@ -32,8 +32,8 @@ describe('seat-gap rule', () => {
   });
 
   it.each([
-    // Each seat walks the list once per side, so a run listed out of order may be seen short.
-    ['5, 3, 4: each seat sees a chosen neighbour first', [5, 3, 4], true],
+    // Each seat is judged with its whole run, whatever the order of the list.
+    ['5, 3, 4: the run 3 to 5 is seen whole, 6 would stand alone', [5, 3, 4], false],
     ['3, 4, 5: the run is seen whole, 6 would stand alone', [3, 4, 5], false],
     ['4, 3: 3 sees 4 on its right, 4 sees the run; 1 and 2 stay free', [4, 3], true],
     ['3, 2: seat 1 would stand alone', [3, 2], false],

@@ -49,30 +49,38 @@ export function getSeatState(
 }
 
 /**
- * True when the chosen seats keep the seat-gap rule. Each seat is judged by walking the chosen
- * list once in its order towards each side (so the order of the list counts, as the server's rule
- * has it): a side that touches a place not free passes the seat; otherwise the seat fails where a
- * free neighbour would stand alone.
+ * True when the chosen seats keep the seat-gap rule. Each chosen seat, in the order of the list,
+ * is judged with the whole run of chosen seats around it in its row (so the order of the list
+ * never changes the answer): the run fails when both its neighbours are free and one of them
+ * would stand alone.
  */
 export function getIsCorrectSeat(chosen: readonly GapSeat[], map: SeatMap): boolean {
   if (!Array.isArray(chosen)) return true;
   const nos = chosenNos(chosen);
   const free = (row: number, col: number) => stateAt(row, col, map, nos) === 0;
-  const inRow = (s: GapSeat, row: number, col: number) =>
-    !!s && Number(s.graphRow) === row && Number(s.graphCol) === col;
+  const taken = new Set<string>();
+  for (const s of chosen) {
+    if (s && Number.isFinite(Number(s.graphRow)) && Number.isFinite(Number(s.graphCol)))
+      taken.add(`${Number(s.graphRow)}:${Number(s.graphCol)}`);
+  }
+  const isChosen = (row: number, col: number) => taken.has(`${row}:${col}`);
 
   for (const seat of chosen) {
     if (!seat) continue;
     const row = Number(seat.graphRow);
-    let col = Number(seat.graphCol);
+    const col = Number(seat.graphCol);
     // A seat off the grid has no neighbours to strand.
     if (!Number.isFinite(row) || !Number.isFinite(col)) continue;
-    for (const s of chosen) if (inRow(s, row, col - 1)) col--;
-    if (!free(row, col - 1)) continue;
-    const leftFails = !free(row, col - 2);
-    for (const s of chosen) if (inRow(s, row, col + 1)) col++;
-    if (!free(row, col + 1)) continue;
-    if (!free(row, col + 2) || leftFails) return false;
+    let left = col;
+    while (isChosen(row, left - 1)) left--;
+    let right = col;
+    while (isChosen(row, right + 1)) right++;
+    if (
+      free(row, left - 1) &&
+      free(row, right + 1) &&
+      (!free(row, left - 2) || !free(row, right + 2))
+    )
+      return false;
   }
   return true;
 }

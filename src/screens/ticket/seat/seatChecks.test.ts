@@ -51,14 +51,18 @@ describe('confirming the chosen seats', () => {
   });
 
   it.each([
-    // A couple seat (3 and 4) chosen after the single 5 goes to the end of the list.
-    ['5, then the couple 3 and 4', [5, 3, 4], 'lock'],
+    // A couple seat (3 and 4) chosen after the single 5 goes to the end of the list; the run 3 to
+    // 5 is judged whole all the same, so seat 6 would stand alone.
+    ['5, then the couple 3 and 4', [5, 3, 4], 'gap'],
     ['the same seats in map order', [3, 4, 5], 'gap'],
     ['3, then 2', [3, 2], 'gap'],
     ['2, then 1', [2, 1], 'lock'],
-  ])('checks the gap rule on the seats in the list’s order: %s', (_name, pick, kind) => {
-    expect(confirmStep(input({ pick })).kind).toBe(kind);
-  });
+  ])(
+    'checks the gap rule on the runs of the chosen seats, whatever their order: %s',
+    (_name, pick, kind) => {
+      expect(confirmStep(input({ pick })).kind).toBe(kind);
+    },
+  );
 
   it('locks with the seats in the chosen list’s order, as JSON without blanks', () => {
     const step = confirmStep(input({ pick: [2, 1] }));
