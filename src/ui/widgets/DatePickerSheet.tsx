@@ -16,7 +16,7 @@ export interface DateColumns {
   days: number[];
 }
 
-export interface DatePickerSpec {
+export interface DatePickerOptions {
   /** The day shown first. */
   start: Day;
   /** The years, months and days offered around a day (the range's edges are the caller's). */
@@ -76,10 +76,10 @@ function Column({
   );
 }
 
-function DatePicker({ spec, close }: { spec: DatePickerSpec; close: () => void }) {
-  const [day, setDay] = useState(() => spec.clamp(spec.start));
-  const cols = useMemo(() => spec.columns(day), [spec, day]);
-  const change = (part: Partial<Day>) => setDay((d) => spec.clamp({ ...d, ...part }));
+function DatePicker({ picker, close }: { picker: DatePickerOptions; close: () => void }) {
+  const [day, setDay] = useState(() => picker.clamp(picker.start));
+  const cols = useMemo(() => picker.columns(day), [picker, day]);
+  const change = (part: Partial<Day>) => setDay((d) => picker.clamp({ ...d, ...part }));
   return (
     <View style={styles.sheet} testID="date-picker">
       <View style={styles.bar}>
@@ -89,7 +89,7 @@ function DatePicker({ spec, close }: { spec: DatePickerSpec; close: () => void }
         <TouchableOpacity
           onPress={() => {
             close();
-            spec.onConfirm(day);
+            picker.onConfirm(day);
           }}
           style={styles.barButton}
           accessibilityRole="button"
@@ -127,8 +127,8 @@ function DatePicker({ spec, close }: { spec: DatePickerSpec; close: () => void }
 }
 
 /** A date picker pulled up from the bottom: year, month and day columns, "取消" and "确认". */
-export function showDatePicker(spec: DatePickerSpec): number {
-  const key = overlay.show(() => <DatePicker spec={spec} close={() => overlay.hide(key)} />, {
+export function showDatePicker(picker: DatePickerOptions): number {
+  const key = overlay.show(() => <DatePicker picker={picker} close={() => overlay.hide(key)} />, {
     position: 'bottom',
     animation: 'slideUp',
     kind: 'sheet',
