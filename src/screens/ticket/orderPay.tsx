@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { FilmPrePay } from './confirm/prePayParams';
@@ -8,6 +8,7 @@ import { BuyFoot } from './order/PriceDetailPanel';
 import { hasKey, textOf } from './order/read';
 import type { FilmOrder, PayOtherInfo, PayWay } from './order/records';
 import type { DetailLine } from './confirm/confirmRules';
+import { PayDeductions } from './pay/PayDeductions';
 import { usePayRun } from './pay/usePayRun';
 import {
   balanceText,
@@ -23,7 +24,6 @@ import { Tool } from '../../services/Tool';
 import { analytics } from '../../services/analytics';
 import { toDecimal } from '../../services/tool/money';
 import type { RootState } from '../../store';
-import { IconFont } from '../../ui/IconFont';
 import { UITool } from '../../ui/UITool';
 import { useBackKey } from '../../ui/useBackKey';
 import * as payApi from '../../services/api/pay';
@@ -147,58 +147,21 @@ export function OrderPayScreen({ navigation, route }: ScreenProps<'orderPay'>) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        {hasKey(own, 'balance') || hasKey(own, 'integral') ? (
-          <View style={styles.group}>
-            {hasKey(own, 'balance') ? (
-              <TouchableOpacity
-                style={styles.row}
-                activeOpacity={0.7}
-                onPress={() => {
-                  if (balance.greaterThan(0)) setUseBalance((v) => !v);
-                }}
-                testID="pay-balance"
-              >
-                <View style={styles.texts}>
-                  <Text style={styles.title}>余额</Text>
-                  <Text style={styles.sub}>
-                    当前最多可用
-                    <Text style={styles.amount}>{balanceText(info.balance)}</Text>元
-                  </Text>
-                </View>
-                {UITool.renderCheck({ check: useBalance })}
-              </TouchableOpacity>
-            ) : null}
-            {hasKey(own, 'integral') ? (
-              <TouchableOpacity
-                style={[styles.row, hasKey(own, 'balance') && styles.divided]}
-                activeOpacity={0.7}
-                onPress={() => {
-                  if (!held.isZero()) setUseIntegral((v) => !v);
-                }}
-                testID="pay-integral"
-              >
-                <View style={styles.texts}>
-                  <View style={styles.titleRow}>
-                    <Text style={styles.title}>积分</Text>
-                    <TouchableOpacity
-                      hitSlop={10}
-                      onPress={() =>
-                        UITool.showTipDialog('积分抵扣限额说明', pointsLimitText(info))
-                      }
-                      testID="points-tip"
-                    >
-                      <IconFont name="prompt" size={15} color={commonStyle.textLightColor} />
-                    </TouchableOpacity>
-                  </View>
-                  <Text style={styles.sub}>
-                    {`共${textOf(info.integral)},当前最多可用${pointsOffered(split, goodsPrice)}`}
-                  </Text>
-                </View>
-                {UITool.renderCheck({ check: useIntegral })}
-              </TouchableOpacity>
-            ) : null}
-          </View>
-        ) : null}
+        <PayDeductions
+          showBalance={hasKey(own, 'balance')}
+          showIntegral={hasKey(own, 'integral')}
+          balance={balanceText(info.balance)}
+          pointsLine={`共${textOf(info.integral)},当前最多可用${pointsOffered(split, goodsPrice)}`}
+          pointsLimit={() => pointsLimitText(info)}
+          useBalance={useBalance}
+          useIntegral={useIntegral}
+          onBalance={() => {
+            if (balance.greaterThan(0)) setUseBalance((v) => !v);
+          }}
+          onIntegral={() => {
+            if (!held.isZero()) setUseIntegral((v) => !v);
+          }}
+        />
         <View style={styles.group}>
           <PayWayList payList={payList} onPress={onPayType} />
         </View>
@@ -218,11 +181,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: commonStyle.bgColor },
   content: { paddingBottom: 24 },
   group: { backgroundColor: commonStyle.white, marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 66 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: commonStyle.lineColord },
-  texts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 15, color: commonStyle.textBlockColor, marginRight: 4 },
-  sub: { fontSize: 13, color: commonStyle.textGrayColor, marginTop: 3 },
-  amount: { color: commonStyle.orange },
 });

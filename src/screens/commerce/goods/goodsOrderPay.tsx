@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { PayWayList } from '../../ticket/order/PayWayList';
@@ -17,6 +17,7 @@ import {
   splitPayment,
   type DetailLine,
 } from '../../ticket/pay/payEngine';
+import { PayDeductions } from '../../ticket/pay/PayDeductions';
 import { usePayRun } from '../../ticket/pay/usePayRun';
 import { commonStyle } from '../../../config/commonStyle';
 import type { ScreenProps } from '../../../config/routes';
@@ -31,7 +32,6 @@ import {
   type PayOtherInfoRecord,
 } from '../../../services/api/pay';
 import type { RootState } from '../../../store';
-import { IconFont } from '../../../ui/IconFont';
 import { UITool } from '../../../ui/UITool';
 import { useBackKey } from '../../../ui/useBackKey';
 
@@ -124,54 +124,17 @@ export function GoodsOrderPayScreen({ navigation, route }: ScreenProps<'goodsOrd
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        {shown.balance || shown.integral ? (
-          <View style={styles.group}>
-            {shown.balance ? (
-              <TouchableOpacity
-                style={styles.row}
-                activeOpacity={0.7}
-                onPress={() => setUseBalance((v) => !v)}
-                testID="pay-balance"
-              >
-                <View style={styles.texts}>
-                  <Text style={styles.title}>余额</Text>
-                  <Text style={styles.sub}>
-                    当前最多可用
-                    <Text style={styles.amount}>{balanceText(info.balance)}</Text>元
-                  </Text>
-                </View>
-                {UITool.renderCheck({ check: useBalance })}
-              </TouchableOpacity>
-            ) : null}
-            {shown.integral ? (
-              <TouchableOpacity
-                style={[styles.row, shown.balance && styles.divided]}
-                activeOpacity={0.7}
-                onPress={() => setUseIntegral((v) => !v)}
-                testID="pay-integral"
-              >
-                <View style={styles.texts}>
-                  <View style={styles.titleRow}>
-                    <Text style={styles.title}>积分</Text>
-                    <TouchableOpacity
-                      hitSlop={10}
-                      onPress={() =>
-                        UITool.showTipDialog('积分抵扣限额说明', pointsLimitText('snack', info))
-                      }
-                      testID="points-tip"
-                    >
-                      <IconFont name="prompt" size={15} color={commonStyle.textLightColor} />
-                    </TouchableOpacity>
-                  </View>
-                  <Text style={styles.sub}>
-                    {`共${textOf(info.integral) || '0'},当前最多可用${pointsOffered('snack', split)}`}
-                  </Text>
-                </View>
-                {UITool.renderCheck({ check: useIntegral })}
-              </TouchableOpacity>
-            ) : null}
-          </View>
-        ) : null}
+        <PayDeductions
+          showBalance={shown.balance}
+          showIntegral={shown.integral}
+          balance={balanceText(info.balance)}
+          pointsLine={`共${textOf(info.integral) || '0'},当前最多可用${pointsOffered('snack', split)}`}
+          pointsLimit={() => pointsLimitText('snack', info)}
+          useBalance={useBalance}
+          useIntegral={useIntegral}
+          onBalance={() => setUseBalance((v) => !v)}
+          onIntegral={() => setUseIntegral((v) => !v)}
+        />
         <View style={styles.group}>
           <PayWayList payList={payList} onPress={onPayType} />
         </View>
@@ -191,11 +154,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: commonStyle.bgColor },
   content: { paddingBottom: 24 },
   group: { backgroundColor: commonStyle.white, marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 66 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: commonStyle.lineColord },
-  texts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 15, color: commonStyle.textBlockColor, marginRight: 4 },
-  sub: { fontSize: 13, color: commonStyle.textGrayColor, marginTop: 3 },
-  amount: { color: commonStyle.orange },
 });
