@@ -30,11 +30,17 @@ test('my orders: ticket rows by status, paging to the end, the gift pack, and de
   await expect(gifted.getByText('领取礼包')).toHaveCount(0);
 
   // Three pages of ticket orders, loaded as the list end comes near.
-  for (let i = 0; i < 8 && !(await list.getByText('已加载全部数据').isVisible()); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-  }
+  // Scrolled until the end shows, however long each page takes to come.
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 4000);
+        return list.getByText('已加载全部数据').isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await expect(list.getByText('已加载全部数据')).toBeVisible();
   await expect(page.locator('[data-testid^="film-order-FH"]')).toHaveCount(23);
 
